@@ -1,0 +1,288 @@
+// The document layer the framework works through: element sets, marks and attributes,
+// per-element data, direct and body-delegated handlers, named events that travel to the
+// ancestors, and the document-ready call. Standard DOM underneath; nothing of ours above it.
+
+/** A handler receives the event and the element it acts for (the bound or the delegated one). */
+export type Handler = (ev: Event, el: Element) => unknown;
+
+type Target = Element | Document | Window;
+
+interface Bound {
+  handler: Handler;
+  native: EventListener;
+}
+
+// Handlers by element and event name, so that named events can be delivered without the
+// platform's dispatch: an error raised by a handler must leave the step that delivered it.
+const registry = new WeakMap<Target, Map<string, Bound[]>>();
+
+export function on(target: Target, types: string, handler: Handler): void {
+  for (const type of types.split(" ")) {
+    if (!type) continue;
+    const list = getOrCreate(
+      getOrCreate(registry, target, () => new Map()),
+      type,
+      () => [],
+    );
+    const el = target as Element;
+    const native: EventListener = (ev) => {
+      if (handler(ev, el) === false) {
+        ev.preventDefault();
+        ev.stopPropagation();
+      }
+    };
+    list.push({ handler, native });
+    target.addEventListener(type, native);
+  }
+}
+
+/** Removes one handler, or every handler of the event when none is given. */
+export function off(target: Target, types: string, handler?: Handler): void {
+  const byType = registry.get(target);
+  if (!byType) return;
+  for (const type of types.split(" ")) {
+    const list = byType.get(type);
+    if (!list) continue;
+    for (let i = list.length - 1; i >= 0; i--) {
+      if (!handler || list[i].handler === handler) {
+        target.removeEventListener(type, list[i].native);
+        list.splice(i, 1);
+      }
+    }
+  }
+}
+
+interface Delegated {
+  selector: string;
+  handler: Handler;
+}
+
+// Handlers attached at the body for a kind of element, by event name.
+const delegated = new Map<string, Delegated[]>();
+const nativelyDelegated = new Set<string>();
+
+/**
+ * Attaches `handler` at the body for elements matching `selector`: when an event of that
+ * name reaches the body, it runs for every matching element the event passed on its way
+ * up, innermost first, until a handler stops the propagation.
+ */
+export function delegate(types: string, selector: string, handler: Handler): void {
+  for (const type of types.split(" ")) {
+    if (!type) continue;
+    getOrCreate(delegated, type, () => []).push({ selector, handler });
+    if (!nativelyDelegated.has(type)) {
+      nativelyDelegated.add(type);
+      document.body.addEventListener(type, (ev) => runDelegated(ev, ev.target, type, watchStop(ev)));
+    }
+  }
+}
+
+export function undelegate(types: string, selector: string, handler?: Handler): void {
+  for (const type of types.split(" ")) {
+    const list = delegated.get(type);
+    if (!list) continue;
+    for (let i = list.length - 1; i >= 0; i--) {
+      if (list[i].selector === selector && (!handler || list[i].handler === handler)) list.splice(i, 1);
+    }
+  }
+}
+
+interface StopWatch {
+  stopped(): boolean;
+}
+
+function watchStop(ev: Event): StopWatch {
+  let stopped = false;
+  const stop = ev.stopPropagation;
+  const stopNow = ev.stopImmediatePropagation;
+  ev.stopPropagation = () => {
+    stopped = true;
+    stop.call(ev);
+  };
+  ev.stopImmediatePropagation = () => {
+    stopped = true;
+    stopNow.call(ev);
+  };
+  return { stopped: () => stopped };
+}
+
+function runDelegated(ev: Event, from: EventTarget | null, type: string, watch: StopWatch): void {
+  const list = delegated.get(type);
+  const body = document.body;
+  if (!list?.length || !body) return;
+  let node = from instanceof Node ? from : null;
+  if (node && node.nodeType !== 1) node = node.parentNode;
+  for (let el = node as Element | null; el && el !== body; el = el.parentElement) {
+    for (const d of list.slice()) {
+      if (el.matches(d.selector) && d.handler(ev, el) === false) {
+        ev.preventDefault();
+        ev.stopPropagation();
+      }
+    }
+    if (watch.stopped()) return;
+  }
+}
+
+/**
+ * Delivers the named event `type` to `el`; it travels up through every ancestor to the
+ * document. Errors raised by handlers are not caught. Returns the event, so the caller can
+ * see whether a handler cancelled it.
+ */
+export function trigger(el: Element, type: string, detail?: unknown): CustomEvent {
+  const ev = new CustomEvent(type, { bubbles: true, cancelable: true, detail });
+  const watch = watchStop(ev);
+  const body = document.body;
+  let node: Node | null = el;
+  while (node) {
+    if (node === body) runDelegated(ev, el, type, watch);
+    if (watch.stopped()) break;
+    const list = registry.get(node as Target)?.get(type);
+    if (list) {
+      for (const b of list.slice()) {
+        if (b.handler(ev, node as Element) === false) {
+          ev.preventDefault();
+          ev.stopPropagation();
+        }
+      }
+    }
+    if (watch.stopped()) break;
+    node = node.parentNode;
+  }
+  return ev;
+}
+
+// Per-element data, kept by reference.
+const store = new WeakMap<Element, Map<string, unknown>>();
+
+export function data<T>(el: Element, key: string): T | undefined;
+export function data<T>(el: Element, key: string, value: T): T;
+export function data<T>(el: Element, key: string, ...value: [T?]): T | undefined {
+  if (value.length) {
+    getOrCreate(store, el, () => new Map()).set(key, value[0]);
+    return value[0];
+  }
+  return store.get(el)?.get(key) as T | undefined;
+}
+
+/** An ordered set of elements. The framework adds its own set operations to its prototype. */
+export class ElementSet {
+  readonly items: Element[];
+  constructor(items: Iterable<Element>) {
+    this.items = Array.from(items);
+  }
+  get length(): number {
+    return this.items.length;
+  }
+  get(i: number): Element | undefined {
+    return this.items[i];
+  }
+  first(): ElementSet {
+    return new ElementSet(this.items.slice(0, 1));
+  }
+  find(selector: string): ElementSet {
+    const out = new Set<Element>();
+    for (const el of this.items) for (const f of el.querySelectorAll(selector)) out.add(f);
+    return new ElementSet(out);
+  }
+  filter(test: (el: Element, i: number) => boolean): ElementSet {
+    return new ElementSet(this.items.filter(test));
+  }
+  each(fn: (el: Element, i: number) => void): this {
+    this.items.forEach(fn);
+    return this;
+  }
+  addClass(names: string): this {
+    return this.each((el) => el.classList.add(...split(names)));
+  }
+  removeClass(names: string): this {
+    return this.each((el) => el.classList.remove(...split(names)));
+  }
+  hasClass(name: string): boolean {
+    return this.items.some((el) => el.classList.contains(name));
+  }
+  attr(name: string): string | null;
+  attr(name: string, value: string): this;
+  attr(name: string, value?: string): string | null | this {
+    if (value === undefined) return this.items[0]?.getAttribute(name) ?? null;
+    return this.each((el) => el.setAttribute(name, value));
+  }
+  removeAttr(name: string): this {
+    return this.each((el) => el.removeAttribute(name));
+  }
+  text(): string;
+  text(value: string): this;
+  text(value?: string): string | this {
+    if (value === undefined) return this.items.map((el) => el.textContent ?? "").join("");
+    return this.each((el) => {
+      el.textContent = value;
+    });
+  }
+  val(): string;
+  val(value: string): this;
+  val(value?: string): string | this {
+    if (value === undefined) return (this.items[0] as HTMLInputElement | undefined)?.value ?? "";
+    return this.each((el) => {
+      (el as HTMLInputElement).value = value;
+    });
+  }
+  on(types: string, handler: Handler): this {
+    return this.each((el) => on(el, types, handler));
+  }
+  off(types: string, handler?: Handler): this {
+    return this.each((el) => off(el, types, handler));
+  }
+  trigger(type: string, detail?: unknown): this {
+    return this.each((el) => trigger(el, type, detail));
+  }
+  remove(): this {
+    return this.each((el) => el.remove());
+  }
+}
+
+function getOrCreate<K, V>(
+  map: { get(k: K): V | undefined; set(k: K, v: V): unknown },
+  key: K,
+  make: () => V,
+): V {
+  let v = map.get(key);
+  if (v === undefined) {
+    v = make();
+    map.set(key, v);
+  }
+  return v;
+}
+
+function split(names: string): string[] {
+  return names.split(" ").filter(Boolean);
+}
+
+/** Selection by pattern (kind, id, mark, attribute), or a set around given elements. */
+export function $(what: string | Element | Iterable<Element> | ElementSet | null | undefined): ElementSet {
+  if (what == null) return new ElementSet([]);
+  if (typeof what === "string") return new ElementSet(document.querySelectorAll(what));
+  if (what instanceof ElementSet) return what;
+  if (what instanceof Element) return new ElementSet([what]);
+  return new ElementSet(what);
+}
+
+// The document-ready call: steps run once, in the order in which they were registered.
+const readySteps: Array<() => void> = [];
+let isReady = false;
+
+export function ready(step: () => void): void {
+  if (isReady) step();
+  else readySteps.push(step);
+}
+
+/** Runs the registered steps now (the platform calls it when the element tree is complete). */
+export function fireReady(): void {
+  isReady = true;
+  while (readySteps.length) readySteps.shift()!();
+}
+
+// Module scripts run after parsing but before DOMContentLoaded. Unit tests build their own
+// document and call fireReady themselves.
+if (typeof document !== "undefined" && import.meta.env.MODE !== "test") {
+  if (document.readyState === "complete") queueMicrotask(() => isReady || fireReady());
+  else document.addEventListener("DOMContentLoaded", fireReady, { once: true });
+}

@@ -1,0 +1,26 @@
+import { defineConfig } from "@playwright/test";
+import { CHROMIUM_ARGS, findChromium } from "./e2e/chromium";
+import { PROFILES } from "./e2e/profiles";
+
+const PORT = Number(process.env.E2E_PORT ?? 4317);
+const executablePath = findChromium();
+
+export default defineConfig({
+  testDir: "e2e",
+  testMatch: "**/*.e2e.ts",
+  fullyParallel: true,
+  workers: process.env.CI ? 6 : undefined,
+  retries: 0,
+  reporter: process.env.CI ? [["list"]] : [["list"]],
+  timeout: 30_000,
+  use: {
+    baseURL: `http://localhost:${PORT}/`,
+    launchOptions: { executablePath, args: CHROMIUM_ARGS },
+  },
+  webServer: {
+    command: `node scripts/serve.mjs --port ${PORT} --quiet`,
+    url: `http://localhost:${PORT}/app/`,
+    reuseExistingServer: !process.env.CI,
+  },
+  projects: Object.entries(PROFILES).map(([name, use]) => ({ name, use: { ...use } })),
+});

@@ -1,0 +1,44 @@
+import { cpSync, existsSync } from "node:fs";
+import { resolve } from "node:path";
+import type { Plugin } from "vite";
+import { defineConfig } from "vitest/config";
+
+const here = import.meta.dirname;
+
+// The pictures keep their names and folders: the page, the style sheets and the app
+// name them by path relative to www/, as the native shells serve them.
+function copyImages(): Plugin {
+  return {
+    name: "bexaro-copy-images",
+    apply: "build",
+    closeBundle() {
+      const from = resolve(here, "images");
+      if (existsSync(from)) cpSync(from, resolve(here, "www/images"), { recursive: true });
+    },
+  };
+}
+
+export default defineConfig({
+  root: resolve(here, "screens"),
+  base: "./",
+  publicDir: false,
+  build: {
+    outDir: resolve(here, "www"),
+    emptyOutDir: true,
+    target: "es2020",
+    modulePreload: false,
+    assetsInlineLimit: 0,
+    // Scripts and styles sit beside index.html so that url(images/...) in the
+    // style sheets means the same folder as in the page.
+    assetsDir: "",
+    rollupOptions: {
+      input: { index: resolve(here, "screens/index.html") },
+    },
+  },
+  plugins: [copyImages()],
+  test: {
+    root: here,
+    environment: "happy-dom",
+    include: ["{platform,trumel,app,screens,sim,scripts,bench}/**/*.test.ts"],
+  },
+});
