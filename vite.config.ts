@@ -4,6 +4,8 @@ import type { Plugin } from "vite";
 import { defineConfig } from "vitest/config";
 
 const here = import.meta.dirname;
+// BEXARO_WWW lets several builds run side by side (each with its own folder and port).
+const outDir = resolve(here, process.env.BEXARO_WWW ?? "www");
 
 // The pictures keep their names and folders: the page, the style sheets and the app
 // name them by path relative to www/, as the native shells serve them.
@@ -13,7 +15,7 @@ function copyImages(): Plugin {
     apply: "build",
     closeBundle() {
       const from = resolve(here, "images");
-      if (existsSync(from)) cpSync(from, resolve(here, "www/images"), { recursive: true });
+      if (existsSync(from)) cpSync(from, resolve(outDir, "images"), { recursive: true });
     },
   };
 }
@@ -23,7 +25,7 @@ export default defineConfig({
   base: "./",
   publicDir: false,
   build: {
-    outDir: resolve(here, "www"),
+    outDir,
     emptyOutDir: true,
     target: "es2020",
     modulePreload: false,

@@ -1,7 +1,8 @@
 // The one interface through which the app reaches the phone: the shell's notifications and
 // four services. One implementation (Capacitor, browser or simulated) is chosen at start-up.
 
-export type ShellNotification = "deviceready" | "online" | "offline";
+/** "backbutton" is the Android back key, sent only by the native shell. */
+export type ShellNotification = "deviceready" | "online" | "offline" | "backbutton";
 
 /** The record handed to the e-mail composer. */
 export interface MailDraft {
@@ -54,6 +55,8 @@ export interface Shell {
   openExternal(request: BrowserRequest): void;
   /** Starts an Android activity; answers exactly once. */
   startActivity(request: ActivityRequest, onSuccess: () => void, onFail: (message: string) => void): void;
+  /** Leaves the app as the platform's back key would (minimised, not ended). */
+  leave(): void;
 }
 
 /**
@@ -64,7 +67,12 @@ export function createNotifier(): {
   on: Shell["on"];
   emit(kind: ShellNotification): void;
 } {
-  const handlers: Record<ShellNotification, Array<() => void>> = { deviceready: [], online: [], offline: [] };
+  const handlers: Record<ShellNotification, Array<() => void>> = {
+    deviceready: [],
+    online: [],
+    offline: [],
+    backbutton: [],
+  };
   let readySent = false;
   return {
     on(kind, handler) {

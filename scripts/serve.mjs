@@ -28,9 +28,8 @@ const TYPES = {
 
 // URL prefix → folder. The simulator owns "/" when it exists; the app is always at /app/.
 const mounts = [
-  ["/app/", resolve(root, "www")],
+  ["/app/", resolve(root, process.env.BEXARO_WWW ?? "www")],
   ["/sim/", resolve(root, "sim/dist")],
-  ["/fixtures/", resolve(root, "e2e/.build")],
 ];
 
 function fileFor(urlPath) {

@@ -1,0 +1,2 @@
+// Numbered notices (stub: being written).
+export function alerta(_code: number): void {}
