@@ -30,6 +30,7 @@ const TYPES = {
 const mounts = [
   ["/app/", resolve(root, process.env.BEXARO_WWW ?? "www")],
   ["/sim/", resolve(root, "sim/dist")],
+  ["/fixtures/", resolve(root, process.env.BEXARO_FIXTURES ?? "e2e/.build")],
 ];
 
 function fileFor(urlPath) {
