@@ -1,22 +1,122 @@
-// Platform flags, input event names and body marks (stub: being written).
+// Platform flags, input event names, body marks and the page decoration.
 import type { Environment } from "../platform/env";
-import type { InputModel, PlatformFlags } from "./state";
+import { type InputModel, type PlatformFlags, state } from "./state";
 
-export function detectFlags(_env: Environment): PlatformFlags {
-  return {} as PlatformFlags;
+const SPLIT_VIEWPORT = "width=device-width, initial-scale=0.45, maximum-scale=2, user-scalable=yes";
+const SPLIT_MIN_WIDTH = 768;
+
+/** Every flag from the identification text and capabilities; computed once at load. */
+export function detectFlags(env: Environment): PlatformFlags {
+  const raw = env.userAgent;
+  const ua = raw.toLowerCase();
+  const has = (s: string) => ua.includes(s);
+  const isiOS = has("iphone") || has("ipod") || has("ipad");
+  const isWin = has("trident");
+  const mobile = has("mobile");
+  return {
+    isiPhone: has("iphone"),
+    isiPad: has("ipad"),
+    isiPod: has("ipod"),
+    isiOS,
+    isAndroid: has("android") && !isWin,
+    isWebOS: has("webos"),
+    isBlackberry: has("blackberry"),
+    isTouchEnabled: env.touchPoints,
+    isOnline: env.online,
+    isStandalone: env.standalone,
+    isiOS6: has("os 6"),
+    isiOS7: has("os 7"),
+    isWin,
+    isWinPhone: isWin && mobile,
+    isIE10: has("msie 10"),
+    isIE11: has("msie 11"),
+    // The one test that respects letter case.
+    isWebkit: raw.includes("webkit"),
+    isMobile: mobile,
+    isDesktop: !mobile,
+    isSafari: has("safari") && !has("chrome") && !has("android"),
+    isChrome: has("chrome"),
+    isNativeAndroid: has("android") && has("webkit") && !has("chrome"),
+  };
 }
-export function browserVersion(_ua: string, appVersion: string): string {
-  return appVersion;
+
+const ENGINE = /(opera|chrome|safari|firefox|msie)\/?\s*(\.?\d+(?:\.\d+)*)/i;
+const VERSION_WORD = /version\/([\d.]+)/i;
+
+/** The engine version read from the identification text, or the platform's own version text. */
+export function browserVersion(ua: string, appVersion: string): string {
+  const engine = ENGINE.exec(ua);
+  if (!engine) return appVersion;
+  return VERSION_WORD.exec(ua)?.[1] ?? engine[2];
 }
-export function chooseInputNames(_env: Environment): {
+
+export interface InputNames {
   model: InputModel;
   start: string;
   move: string;
   end: string;
   cancel: string;
-} {
+}
+
+/** The first capability that holds wins. */
+export function chooseInputNames(env: Environment): InputNames {
+  if (env.pointerEnabled)
+    return {
+      model: "pointer",
+      start: "pointerdown",
+      move: "pointermove",
+      end: "pointerup",
+      cancel: "pointercancel",
+    };
+  if (env.msPointerEnabled)
+    return {
+      model: "pointer",
+      start: "MSPointerDown",
+      move: "MSPointerMove",
+      end: "MSPointerUp",
+      cancel: "MSPointerCancel",
+    };
+  if (env.touchEvents)
+    return { model: "touch", start: "touchstart", move: "touchmove", end: "touchend", cancel: "touchcancel" };
+  // A mouse "release" is the click, which only comes when press and release hit the same element.
   return { model: "mouse", start: "mousedown", move: "mousemove", end: "click", cancel: "mouseout" };
 }
-export function setOsMarks(_body: HTMLElement): void {}
-export function UIDesktopCompat(): void {}
-export function decorate(): void {}
+
+/** Operating-system marks: at most one of isWindows, isiOS, isAndroid. */
+export function setOsMarks(body: HTMLElement): void {
+  const marks = body.classList;
+  if (state.isNativeAndroid) marks.add("isNativeAndroidBrowser");
+  if (state.isWin) marks.add("isWindows");
+  else if (state.isiOS) marks.add("isiOS");
+  else if (state.isAndroid) marks.add("isAndroid");
+  if (state.isSafari && /^6(?!\d)/.test(browserVersion(state.env.userAgent, state.env.appVersion)))
+    marks.add("isSafari6");
+}
+
+/** A desktop Safari takes the iOS look, a desktop Chrome the Android look. */
+export function UIDesktopCompat(): void {
+  const marks = document.body.classList;
+  if (state.isDesktop && state.isSafari) marks.add("isiOS", "isDesktopSafari", "isDesktop");
+  else if (state.isDesktop && state.isChrome) marks.add("isAndroid", "isDesktopChrome", "isDesktop");
+}
+
+export function decorate(): void {
+  const body = document.body;
+  state.body = body;
+  const split = body.classList.contains("splitlayout");
+  if (!split) {
+    const bar = document.createElement("nav");
+    bar.id = "global-nav";
+    body.prepend(bar);
+  } else if (window.innerWidth < SPLIT_MIN_WIDTH) {
+    document.querySelector('meta[name="viewport"]')?.setAttribute("content", SPLIT_VIEWPORT);
+  }
+  for (const h1 of document.querySelectorAll("h1")) {
+    if (h1.nextElementSibling?.tagName === "A") h1.classList.add("buttonOnRight");
+  }
+  for (const bar of document.querySelectorAll(".toolbar")) {
+    const before = bar.previousElementSibling;
+    if (before?.tagName === "ARTICLE") before.classList.add("has-toolbar");
+  }
+  if (state.isiOS && state.isStandalone) body.classList.add("isStandalone");
+}
