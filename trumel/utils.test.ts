@@ -55,7 +55,7 @@ describe("forEach", () => {
     const seen: number[] = [];
     forEach([1, 2, 3, 4], (n) => {
       seen.push(n as number);
-      return n === 1 ? 0 : n === 2 ? undefined : n === 3 ? false : true;
+      return [0, undefined, false, true][(n as number) - 1];
     });
     expect(seen).toEqual([1, 2, 3]);
   });
