@@ -130,6 +130,8 @@ function runDelegated(ev: Event, from: EventTarget | null, type: string, watch: 
  */
 export function trigger(el: Element, type: string, detail?: unknown): CustomEvent {
   const ev = new CustomEvent(type, { bubbles: true, cancelable: true, detail });
+  // Delivered by hand, so the platform never sets the target; handlers still read it.
+  Object.defineProperty(ev, "target", { value: el });
   const watch = watchStop(ev);
   const body = document.body;
   let node: Node | null = el;

@@ -1,0 +1,126 @@
+import { beforeEach, describe, expect, it, vi } from "vitest";
+import { $, data, delegate, fireReady, off, on, ready, trigger, undelegate } from "./dom";
+
+beforeEach(() => {
+  document.body.innerHTML = `
+    <ul id="list" class="lista">
+      <li id="r1" class="row" data-goto="inicio2"><a id="in1" class="row">Uno</a></li>
+      <li id="r2" class="row" data-goto="">Dos</li>
+    </ul>
+    <input id="campo" value="hola">`;
+});
+
+describe("element sets", () => {
+  it("select by kind, id, mark and attribute, and find inside", () => {
+    expect($("li").length).toBe(2);
+    expect($("#r2").get(0)?.id).toBe("r2");
+    expect($(".row").items.map((e) => e.id)).toEqual(["r1", "in1", "r2"]);
+    expect($("[data-goto='inicio2']").get(0)?.id).toBe("r1");
+    expect($("#list").find("a").get(0)?.id).toBe("in1");
+    expect($(null).length).toBe(0);
+  });
+
+  it("read and write marks, attributes, texts and values", () => {
+    const rows = $("li").addClass("selected a  b");
+    expect(rows.hasClass("b")).toBe(true);
+    rows.removeClass("selected b");
+    expect(document.getElementById("r1")?.className).toBe("row a");
+    expect($("li").attr("data-goto")).toBe("inicio2");
+    $("#r2").attr("data-goto", "x").removeAttr("id");
+    expect($("li").get(1)?.getAttribute("data-goto")).toBe("x");
+    expect($("#r1").text()).toBe("Uno");
+    $("#in1").text("<b>no markup</b>");
+    expect(document.getElementById("in1")?.children.length).toBe(0);
+    expect($("#campo").val()).toBe("hola");
+    $("#campo").val("adiós");
+    expect((document.getElementById("campo") as HTMLInputElement).value).toBe("adiós");
+  });
+
+  it("keeps data by reference, per element", () => {
+    const el = document.getElementById("r1")!;
+    const obj = { n: 1 };
+    data(el, "carousel", obj);
+    expect(data(el, "carousel")).toBe(obj);
+    expect(data(document.getElementById("r2")!, "carousel")).toBeUndefined();
+  });
+});
+
+describe("handlers and named events", () => {
+  it("a named event travels from the element to its ancestors, with the element as target", () => {
+    const log: string[] = [];
+    for (const id of ["in1", "r1", "list"])
+      on(document.getElementById(id)!, "tap", (ev, el) => log.push(`${el.id}:${(ev.target as Element).id}`));
+    on(document, "tap", () => log.push("document"));
+    trigger(document.getElementById("in1")!, "tap");
+    expect(log).toEqual(["in1:in1", "r1:in1", "list:in1", "document"]);
+  });
+
+  it("delegated handlers run for every matching element passed, innermost first, and respect stopping", () => {
+    const log: string[] = [];
+    delegate("singletap", ".row", (_ev, el) => log.push(el.id));
+    trigger(document.getElementById("in1")!, "singletap");
+    expect(log).toEqual(["in1", "r1"]);
+
+    log.length = 0;
+    const stopper = (ev: Event) => ev.stopPropagation();
+    on(document.getElementById("in1")!, "singletap", stopper);
+    trigger(document.getElementById("in1")!, "singletap");
+    expect(log).toEqual([]);
+    off(document.getElementById("in1")!, "singletap", stopper);
+
+    // Returning false cancels the default and stops it after the element it acted for.
+    delegate("singletap", "a", () => false);
+    const ev = trigger(document.getElementById("in1")!, "singletap");
+    expect(ev.defaultPrevented).toBe(true);
+    expect(log).toEqual(["in1"]);
+    undelegate("singletap", "a");
+    undelegate("singletap", ".row");
+  });
+
+  it("delegated handlers also act on native events reaching the body", () => {
+    const seen: string[] = [];
+    delegate("click", "li", (_ev, el) => seen.push(el.id));
+    document.getElementById("in1")!.dispatchEvent(new MouseEvent("click", { bubbles: true }));
+    expect(seen).toEqual(["r1"]);
+    undelegate("click", "li");
+  });
+
+  it("off removes one handler or all of an event; errors leave the delivery", () => {
+    const el = document.getElementById("r2")!;
+    const a = vi.fn();
+    const b = vi.fn();
+    on(el, "tap swipe", a);
+    on(el, "tap", b);
+    off(el, "tap", a);
+    trigger(el, "tap");
+    expect([a.mock.calls.length, b.mock.calls.length]).toEqual([0, 1]);
+    off(el, "tap");
+    trigger(el, "tap");
+    trigger(el, "swipe");
+    expect([a.mock.calls.length, b.mock.calls.length]).toEqual([1, 1]);
+    const later = vi.fn();
+    on(el, "longtap", () => {
+      throw new Error("x");
+    });
+    on(document.body, "longtap", later);
+    expect(() => trigger(el, "longtap")).toThrow("x");
+    expect(later).not.toHaveBeenCalled();
+  });
+});
+
+describe("document ready", () => {
+  it("runs steps in order of registration, and later ones at once", () => {
+    const log: number[] = [];
+    ready(() => log.push(1));
+    ready(() => {
+      log.push(2);
+      ready(() => log.push(4));
+    });
+    ready(() => log.push(3));
+    expect(log).toEqual([]);
+    fireReady();
+    expect(log).toEqual([1, 2, 4, 3]);
+    ready(() => log.push(5));
+    expect(log).toEqual([1, 2, 4, 3, 5]);
+  });
+});
