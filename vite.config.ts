@@ -33,8 +33,15 @@ export default defineConfig({
     // Scripts and styles sit beside index.html so that url(images/...) in the
     // style sheets means the same folder as in the page.
     assetsDir: "",
-    rollupOptions: {
+    rolldownOptions: {
       input: { index: resolve(here, "screens/index.html") },
+      output: {
+        // The native runtime goes in a chunk of its own, so the page's own code can be
+        // measured apart from it.
+        codeSplitting: {
+          groups: [{ name: "capacitor", test: /node_modules[\\/](@capacitor|capacitor-email-composer)[\\/]/ }],
+        },
+      },
     },
   },
   plugins: [copyImages()],
