@@ -40,6 +40,7 @@ if (mode === "test") {
   run(bin("playwright"), ["test"]);
 } else if (mode === "start") {
   run("npm", ["run", "build"]);
+  if (existsSync(resolve(root, "sim/vite.config.ts"))) run("npm", ["run", "build:sim"]);
   run(process.execPath, [resolve(root, "scripts/serve.mjs"), ...process.argv.slice(3)]);
 } else {
   console.error("usage: node scripts/run.mjs start|test");
