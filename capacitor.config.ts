@@ -1,0 +1,20 @@
+import type { CapacitorConfig } from "@capacitor/cli";
+
+// The native shell of the app. The page is served from the app's own files only: no
+// remote server and no navigation allow-list, so any outside address leaves the web view
+// for the system (browser, dialler, messaging app) instead of loading inside it.
+//
+// Web debugging is left to Capacitor's default on both platforms: on in debug builds,
+// off in release builds. Setting it here would force one value onto both kinds of build.
+const config: CapacitorConfig = {
+  appId: "es.bexaro.app",
+  appName: "Bexaro",
+  webDir: "www",
+  server: {
+    // Android serves the page from https://localhost, which the page's security policy
+    // counts as 'self'; iOS keeps its capacitor://localhost.
+    androidScheme: "https",
+  },
+};
+
+export default config;
