@@ -1,0 +1,60 @@
+// The phone services as a plain browser offers them: network changes from the window, the
+// composer by mailto:, the camera by a file input, addresses in a new tab, WhatsApp by wa.me.
+
+import { createNotifier, type Shell } from "./shell";
+import { createBrowserCamera, scalePicture } from "./shell-browser-camera";
+import { composeInBrowser } from "./shell-browser-mail";
+
+export const WHATSAPP_WEB = "https://wa.me/?text=";
+const SEND_ACTION = "android.intent.action.SEND";
+const TEXT_EXTRA = "android.intent.extra.TEXT";
+const WHATSAPP_PACKAGE = "com.whatsapp";
+
+export function createBrowserShell(win: Window = window): Shell {
+  const notifier = createNotifier();
+  const files = new Map<string, File>();
+  win.addEventListener("online", () => notifier.emit("online"));
+  win.addEventListener("offline", () => notifier.emit("offline"));
+  // The browser's services are there from the start; "ready" follows the page's load. During
+  // the load itself the state already reads "complete", so that case defers by one turn.
+  const sendReady = () => win.setTimeout(() => notifier.emit("deviceready"), 0);
+  if (win.document.readyState === "complete") sendReady();
+  else win.addEventListener("load", sendReady, { once: true });
+
+  // mailto: and sms: leave the page in place: the browser hands them to another program.
+  const navigate = (address: string) => win.location.assign(address);
+  const openTab = (address: string) => {
+    win.open(address, "_blank", "noopener");
+  };
+
+  return {
+    on: notifier.on,
+    compose(draft) {
+      composeInBrowser(draft, { files, navigate, navigator: win.navigator });
+    },
+    takePicture: createBrowserCamera({
+      doc: win.document,
+      createObjectURL: (file) => URL.createObjectURL(file),
+      scale: (file, request) => scalePicture(file, request, win.document),
+      files,
+    }),
+    openExternal({ address }) {
+      if (/^sms:/i.test(address)) navigate(address);
+      else openTab(address);
+    },
+    // A browser has no Android activities; the one the app asks for, WhatsApp's send, has a
+    // web address of its own. A window opened without an opener reports nothing back, so
+    // handing it over counts as started.
+    startActivity(request, onSuccess, onFail) {
+      const text = request.extras[TEXT_EXTRA];
+      if (request.action !== SEND_ACTION || request.package !== WHATSAPP_PACKAGE || text === undefined) {
+        win.setTimeout(() => onFail("Esta actividad no existe en el navegador"), 0);
+        return;
+      }
+      openTab(WHATSAPP_WEB + encodeURIComponent(text));
+      win.setTimeout(onSuccess, 0);
+    },
+    // A web page cannot put itself away; the back key never reaches it anyway.
+    leave() {},
+  };
+}

@@ -1,0 +1,181 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import type { ActivityRequest, CameraRequest, MailDraft } from "./shell";
+import { createSimulatedShell, SIMULATED_EVENT, type SimulatedEntry } from "./shell-simulated";
+
+const CAMERA: CameraRequest = {
+  source: "camera",
+  encoding: "jpeg",
+  quality: 40,
+  targetWidth: 640,
+  targetHeight: 480,
+  result: "location",
+};
+const WHATSAPP: ActivityRequest = {
+  action: "android.intent.action.SEND",
+  type: "text/plain",
+  package: "com.whatsapp",
+  extras: { "android.intent.extra.TEXT": "Hola" },
+};
+const draft = (): MailDraft => ({ to: ["a@b.es"], subject: "S", body: "B", isHtml: true, attachments: [] });
+
+/** A window whose document is still loading, so the test decides when "load" comes. */
+function loadingWindow(): Window {
+  return Object.assign(new EventTarget(), {
+    document: { readyState: "loading" },
+    setTimeout: (fn: () => void, ms: number) => setTimeout(fn, ms),
+  }) as unknown as Window;
+}
+
+beforeEach(() => vi.useFakeTimers());
+afterEach(() => vi.useRealTimers());
+
+describe("simulated shell: requests", () => {
+  it("records every service request in order, as copies of what was asked", () => {
+    const shell = createSimulatedShell({ manualReady: true });
+    const mail = draft();
+    shell.compose(mail);
+    shell.takePicture(CAMERA, vi.fn(), vi.fn());
+    shell.openExternal({ address: "https://x.es", target: "_system", options: "o" });
+    shell.startActivity(WHATSAPP, vi.fn(), vi.fn());
+    mail.attachments.push("later");
+    mail.to[0] = "changed";
+
+    expect(shell.requests).toEqual([
+      { service: "composer", request: draft() },
+      { service: "camera", request: CAMERA },
+      { service: "browser", request: { address: "https://x.es", target: "_system", options: "o" } },
+      { service: "activity", request: WHATSAPP },
+    ]);
+  });
+
+  it("announces every log entry on the window, requests and notifications alike", () => {
+    const seen: SimulatedEntry[] = [];
+    const listener = (ev: Event) => seen.push((ev as CustomEvent<SimulatedEntry>).detail);
+    window.addEventListener(SIMULATED_EVENT, listener);
+    const shell = createSimulatedShell({ manualReady: true });
+    shell.compose(draft());
+    shell.notify("offline");
+    window.removeEventListener(SIMULATED_EVENT, listener);
+
+    expect(seen).toEqual([
+      { type: "request", service: "composer", request: draft() },
+      { type: "notification", kind: "offline" },
+    ]);
+    expect(shell.log).toEqual(seen);
+  });
+
+  it("leaves nothing in the log when asked to leave", () => {
+    const shell = createSimulatedShell({ manualReady: true });
+    shell.leave();
+    expect(shell.log).toEqual([]);
+  });
+});
+
+describe("simulated shell: camera answers", () => {
+  it("answers the oldest waiting request first, each once", () => {
+    const shell = createSimulatedShell({ manualReady: true });
+    const first = { ok: vi.fn(), fail: vi.fn() };
+    const second = { ok: vi.fn(), fail: vi.fn() };
+    shell.takePicture(CAMERA, first.ok, first.fail);
+    shell.takePicture(CAMERA, second.ok, second.fail);
+    expect(shell.pendingCamera).toBe(2);
+
+    shell.answerCamera({ failure: "cancelada" });
+    expect(first.fail).toHaveBeenCalledWith("cancelada");
+    shell.answerCamera({ location: "blob:foto" });
+    expect(second.ok).toHaveBeenCalledWith("blob:foto");
+    expect([first.ok, second.fail].map((f) => f.mock.calls.length)).toEqual([0, 0]);
+    expect(shell.pendingCamera).toBe(0);
+    expect(() => shell.answerCamera({ location: "blob:otra" })).toThrow(/no camera request/);
+  });
+});
+
+describe("simulated shell: WhatsApp", () => {
+  it.each([
+    { installed: true, request: WHATSAPP, answer: "success" },
+    { installed: false, request: WHATSAPP, answer: "failure" },
+    { installed: true, request: { ...WHATSAPP, package: "com.other" }, answer: "failure" },
+  ])(
+    "installed $installed, package $request.package: $answer, and never within the call",
+    ({ installed, request, answer }) => {
+      const shell = createSimulatedShell({ manualReady: true });
+      shell.whatsAppInstalled = installed;
+      const ok = vi.fn();
+      const fail = vi.fn();
+      shell.startActivity(request, ok, fail);
+      expect(ok).not.toHaveBeenCalled();
+      expect(fail).not.toHaveBeenCalled();
+      vi.runAllTimers();
+      expect([ok.mock.calls.length, fail.mock.calls.length]).toEqual(answer === "success" ? [1, 0] : [0, 1]);
+    },
+  );
+
+  it("answers by the state at the time of the request", () => {
+    const shell = createSimulatedShell({ manualReady: true });
+    const ok = vi.fn();
+    shell.startActivity(WHATSAPP, ok, vi.fn());
+    shell.whatsAppInstalled = false;
+    vi.runAllTimers();
+    expect(ok).toHaveBeenCalledOnce();
+  });
+});
+
+describe("simulated shell: notifications", () => {
+  it("delivers offline and online to every handler, each time", () => {
+    const shell = createSimulatedShell({ manualReady: true });
+    const offline = vi.fn();
+    const online = vi.fn();
+    shell.on("offline", offline);
+    shell.on("online", online);
+    shell.notify("offline");
+    shell.notify("offline");
+    shell.notify("online");
+    expect([offline.mock.calls.length, online.mock.calls.length]).toEqual([2, 1]);
+  });
+
+  it("refuses a notification it does not know, so a misspelt test fails loudly", () => {
+    const shell = createSimulatedShell({ manualReady: true });
+    expect(() => shell.notify("ofline" as "offline")).toThrow(/unknown notification/);
+    expect(() => shell.notify("backbutton" as "offline")).toThrow();
+  });
+
+  it("sends deviceready by itself one turn after the load, once, and late handlers still run", () => {
+    const win = loadingWindow();
+    const shell = createSimulatedShell({ win });
+    const early = vi.fn();
+    shell.on("deviceready", early);
+    vi.runAllTimers();
+    expect(early).not.toHaveBeenCalled();
+
+    win.dispatchEvent(new Event("load"));
+    expect(early).not.toHaveBeenCalled();
+    vi.runAllTimers();
+    expect(early).toHaveBeenCalledOnce();
+
+    const late = vi.fn();
+    shell.on("deviceready", late);
+    shell.notify("deviceready");
+    expect([early.mock.calls.length, late.mock.calls.length]).toEqual([1, 1]);
+  });
+
+  it("made while the page is already loaded, still sends deviceready on the next turn", () => {
+    const shell = createSimulatedShell();
+    const ready = vi.fn();
+    shell.on("deviceready", ready);
+    expect(ready).not.toHaveBeenCalled();
+    vi.runAllTimers();
+    expect(ready).toHaveBeenCalledOnce();
+  });
+
+  it("in manual mode waits for notify(deviceready)", () => {
+    const win = loadingWindow();
+    const shell = createSimulatedShell({ win, manualReady: true });
+    const ready = vi.fn();
+    shell.on("deviceready", ready);
+    win.dispatchEvent(new Event("load"));
+    vi.runAllTimers();
+    expect(ready).not.toHaveBeenCalled();
+    shell.notify("deviceready");
+    expect(ready).toHaveBeenCalledOnce();
+  });
+});

@@ -1,0 +1,130 @@
+// The simulated phone: records every request in order and lets a test or the developer
+// simulator answer it. Chosen by the page address, so the tested bundle is the shipped one.
+import {
+  type ActivityRequest,
+  type BrowserRequest,
+  type CameraRequest,
+  createNotifier,
+  type MailDraft,
+  type Shell,
+} from "./shell";
+
+export type SimulatedRequest =
+  | { service: "composer"; request: MailDraft }
+  | { service: "camera"; request: CameraRequest }
+  | { service: "browser"; request: BrowserRequest }
+  | { service: "activity"; request: ActivityRequest };
+
+export type CameraAnswer = { location: string } | { failure: string };
+
+export type SentNotification = "deviceready" | "online" | "offline";
+
+/** What the simulator shows: requests, the notifications sent and the answers given, in order. */
+export type SimulatedEntry =
+  | ({ type: "request" } & SimulatedRequest)
+  | { type: "notification"; kind: SentNotification }
+  | { type: "answer"; service: "camera" | "activity"; answer: CameraAnswer | { success: boolean } };
+
+/** Every new log entry is also announced on the window under this name. */
+export const SIMULATED_EVENT = "bexaroshell";
+
+export const WHATSAPP_PACKAGE = "com.whatsapp";
+
+export interface SimulatedShell extends Shell {
+  readonly requests: SimulatedRequest[];
+  /** Sends "offline", "online" or "deviceready" to the app. */
+  notify(kind: SentNotification): void;
+  /** Answers the oldest camera request that has no answer yet. */
+  answerCamera(answer: CameraAnswer): void;
+  /** Whether activity requests for WhatsApp's package succeed; true at start. */
+  whatsAppInstalled: boolean;
+  /** Camera requests still waiting for an answer. */
+  readonly pendingCamera: number;
+  readonly log: SimulatedEntry[];
+}
+
+export interface SimulatedOptions {
+  win: Window;
+  /** When set, "deviceready" waits for notify("deviceready") instead of following the load. */
+  manualReady: boolean;
+}
+
+const NOTIFICATIONS: readonly SentNotification[] = ["deviceready", "online", "offline"];
+
+interface PendingPicture {
+  onSuccess(location: string): void;
+  onFail(message: string): void;
+}
+
+export function createSimulatedShell(options: Partial<SimulatedOptions> = {}): SimulatedShell {
+  const { win, manualReady } = { win: window, manualReady: false, ...options };
+  const notifier = createNotifier();
+  const requests: SimulatedRequest[] = [];
+  const log: SimulatedEntry[] = [];
+  const pictures: PendingPicture[] = [];
+
+  function record(entry: SimulatedEntry): void {
+    log.push(entry);
+    win.dispatchEvent(new CustomEvent(SIMULATED_EVENT, { detail: entry }));
+  }
+
+  // A copy, so that whatever the app does with its record later leaves the log as it was asked.
+  function request(req: SimulatedRequest): void {
+    const copy = { service: req.service, request: structuredClone(req.request) } as SimulatedRequest;
+    requests.push(copy);
+    record({ type: "request", ...copy });
+  }
+
+  const shell: SimulatedShell = {
+    requests,
+    log,
+    whatsAppInstalled: true,
+    get pendingCamera() {
+      return pictures.length;
+    },
+    on: notifier.on,
+    notify(kind) {
+      if (!NOTIFICATIONS.includes(kind)) throw new Error(`unknown notification "${kind}"`);
+      record({ type: "notification", kind });
+      notifier.emit(kind);
+    },
+    answerCamera(answer) {
+      const pending = pictures.shift();
+      if (!pending) throw new Error("no camera request is waiting for an answer");
+      record({ type: "answer", service: "camera", answer: { ...answer } });
+      if ("location" in answer) pending.onSuccess(answer.location);
+      else pending.onFail(answer.failure);
+    },
+    compose(draft) {
+      request({ service: "composer", request: draft });
+    },
+    takePicture(req, onSuccess, onFail) {
+      request({ service: "camera", request: req });
+      pictures.push({ onSuccess, onFail });
+    },
+    openExternal(req) {
+      request({ service: "browser", request: req });
+    },
+    startActivity(req, onSuccess, onFail) {
+      request({ service: "activity", request: req });
+      // Decided now, answered later: the activity starter never answers within the call.
+      const success = shell.whatsAppInstalled && req.package === WHATSAPP_PACKAGE;
+      win.setTimeout(() => {
+        record({ type: "answer", service: "activity", answer: { success } });
+        if (success) onSuccess();
+        else onFail("No Activity found to handle Intent");
+      }, 0);
+    },
+    // The simulated phone has no back key, so nothing asks it to leave.
+    leave() {},
+  };
+
+  if (!manualReady) {
+    // During the window's load the state is already "complete" and a listener added now
+    // would miss the event, so both cases defer by one turn.
+    const sendReady = () => win.setTimeout(() => shell.notify("deviceready"), 0);
+    if (win.document.readyState === "complete") sendReady();
+    else win.addEventListener("load", sendReady, { once: true });
+  }
+  return shell;
+}
