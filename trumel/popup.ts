@@ -1,5 +1,13 @@
-// Popup dialog and screen mask (stub: being written).
-import type { ElementSet } from "../platform/dom";
+// The popup dialog: a small panel with a title, a message and up to two buttons, shown over
+// a screen mask. The continue button closes every popup and then runs the caller's callback;
+// the cancel button closes its own popup only.
+import { $, delegate, type ElementSet, type Handler, on } from "../platform/dom";
+import { focusNewest, POPUP, rememberFocus, restoreFocus } from "./popup-focus";
+import { guardMask, MASK, UIBlock, UIUnblock } from "./popup-mask";
+import { state } from "./state";
+import { Uuid } from "./utils";
+
+export { setupMaskHandling, UIBlock, UIUnblock } from "./popup-mask";
 
 export interface PopupOptions {
   id?: string;
@@ -11,16 +19,162 @@ export interface PopupOptions {
   empty?: boolean;
 }
 
-export function UIPopup(_options?: PopupOptions): void {}
-export function UICenterPopup(): void {}
+const DEFAULTS: Required<PopupOptions> = {
+  id: "",
+  title: "",
+  message: "",
+  cancelButton: "",
+  continueButton: "",
+  callback: () => {},
+  empty: false,
+};
+
+const POPUP_MASK_OPACITY = 0.5;
+/** The popup is added scaled to nothing and grows once this delay has passed. */
+const REVEAL_DELAY = 200;
+// Horizontal placement: 10 from the left on the narrowest phones, otherwise half of what is
+// left beside 318 units.
+const NARROW_WIDTH = 320;
+const NARROW_LEFT = 10;
+const PLACED_WIDTH = 318;
+
+// Pointer-down acts. A click without a pointer (detail 0) is what a keyboard or a screen
+// reader sends to a focused button; clicks that follow a pointer are left alone, as their
+// pointer-down has already acted and they may land on a popup that was underneath.
+function activation(): string {
+  return `${state.eventStart ?? ""} click`;
+}
+
+function acts(ev: Event): boolean {
+  return ev.type !== "click" || (ev as MouseEvent).detail === 0;
+}
+
+function withDefaults(options: PopupOptions): Required<PopupOptions> {
+  const out = { ...DEFAULTS };
+  for (const key of Object.keys(DEFAULTS) as (keyof PopupOptions)[]) {
+    const value = options[key];
+    if (value != null) Object.assign(out, { [key]: value });
+  }
+  return out;
+}
+
+function make(tag: string, marks?: string, text?: string): HTMLElement {
+  const el = document.createElement(tag);
+  if (marks) el.className = marks;
+  // Titles and messages are text, never markup.
+  if (text !== undefined) el.textContent = text;
+  return el;
+}
+
+function makeButton(label: string, mark: string): HTMLElement {
+  const button = make("button", `button ${mark}`, label);
+  button.setAttribute("type", "button");
+  button.setAttribute("role", "button");
+  return button;
+}
+
+function buildPopup(o: Required<PopupOptions>): HTMLElement {
+  const popup = make("div", o.empty ? "popup closed noTitle" : "popup closed");
+  popup.id = o.id || Uuid();
+  popup.setAttribute("role", "alertdialog");
+  popup.setAttribute("aria-modal", "true");
+  popup.tabIndex = -1;
+  const panel = make("div", "panel");
+  const footer = make("footer");
+  const named: string[] = [];
+  if (o.title) {
+    const heading = make("h1", "", String(o.title));
+    heading.id = Uuid();
+    const header = make("header");
+    header.append(heading);
+    panel.append(header);
+    named.push(heading.id);
+  }
+  if (o.message) {
+    const message = make("p", "", String(o.message));
+    message.id = Uuid();
+    message.setAttribute("role", "note");
+    panel.append(message);
+    named.push(message.id);
+  }
+  // Named by its title and described by its message; a popup without a title is named by its message.
+  if (named[0]) popup.setAttribute("aria-labelledby", named[0]);
+  if (named[1]) popup.setAttribute("aria-describedby", named[1]);
+  if (o.cancelButton) footer.append(makeButton(String(o.cancelButton), "cancel"));
+  if (o.continueButton) footer.append(makeButton(String(o.continueButton), "continue"));
+  popup.append(panel, footer);
+  return popup;
+}
+
+/** Opens a popup over a mask. Without options it does nothing. */
+export function UIPopup(options?: PopupOptions): void {
+  if (!options) return;
+  const o = withDefaults(options);
+  rememberFocus();
+  document.body.append(buildPopup(o));
+  if (o.continueButton) {
+    // Every continue button now open also closes for this call, so a popup opened over another
+    // one runs both callbacks from the older popup's button, the older first.
+    const onContinue: Handler = (ev) => {
+      if (!acts(ev)) return;
+      UIPopupClose($(POPUP));
+      o.callback();
+    };
+    $(POPUP).find(".continue").on(activation(), onContinue);
+  }
+  UICenterPopup();
+  setTimeout(() => {
+    $(POPUP).removeClass("closed");
+    focusNewest();
+  }, REVEAL_DELAY);
+  UIBlock($(POPUP), POPUP_MASK_OPACITY);
+  $(MASK).each(guardMask);
+}
+
+export interface Viewport {
+  width: number;
+  height: number;
+  scrollY: number;
+}
+
+/** Where popups stand: top and left from the document's top left corner. */
+export function popupPosition(view: Viewport, popupHeight: number): { top: number; left: number } {
+  const left = view.width === NARROW_WIDTH ? NARROW_LEFT : Math.trunc((view.width - PLACED_WIDTH) / 2);
+  return { top: view.height / 2 + view.scrollY - popupHeight / 2, left };
+}
+
+/**
+ * Places every open popup by the first one's height. The style sheet turns the two values
+ * into a translation, so moving is a transform. On Windows the style sheet keeps the popup
+ * centred across and only the height is placed here.
+ */
+export function UICenterPopup(): void {
+  const popups = $(POPUP);
+  const first = popups.get(0) as HTMLElement | undefined;
+  if (!first) return;
+  const view = { width: window.innerWidth, height: window.innerHeight, scrollY: window.scrollY };
+  const { top, left } = popupPosition(view, first.offsetHeight);
+  popups.each((el) => {
+    const { style } = el as HTMLElement;
+    style.setProperty("--popup-top", `${top}px`);
+    if (!state.isWin) style.setProperty("--popup-left", `${left}px`);
+  });
+}
+
+/** Lifts every mask and removes the given popups at once. */
 export function UIPopupClose(set: ElementSet): ElementSet {
+  UIUnblock(set);
+  const focusWasInside = set.items.some((el) => el.contains(document.activeElement));
+  set.remove();
+  restoreFocus(focusWasInside);
   return set;
 }
-export function UIBlock(set: ElementSet, _opacity?: number): ElementSet {
-  return set;
+
+/** Cancel buttons close their own popup; popups follow the window when it is resized. */
+export function setupPopupClosing(): void {
+  delegate(activation(), ".cancel", (ev, el) => {
+    const popup = acts(ev) && el.closest(POPUP);
+    if (popup) UIPopupClose($(popup));
+  });
+  on(window, "resize", () => UICenterPopup());
 }
-export function UIUnblock(set: ElementSet): ElementSet {
-  return set;
-}
-export function setupPopupClosing(): void {}
-export function setupMaskHandling(): void {}

@@ -1,0 +1,44 @@
+// Keyboard and screen-reader focus around popups: into the newest popup when it is shown,
+// back to where it was once the last popup has closed.
+import { $ } from "../platform/dom";
+
+export const POPUP = ".popup";
+
+let returnTo: HTMLElement | null = null;
+
+/** Called before a popup is added: keeps the focused element if no popup is open yet. */
+export function rememberFocus(): void {
+  if ($(POPUP).length) return;
+  const active = document.activeElement;
+  returnTo = active instanceof HTMLElement && active !== document.body ? active : null;
+}
+
+function focusIn(popup: Element): void {
+  const buttons = popup.querySelectorAll<HTMLElement>(".button");
+  // A popup without buttons takes the focus itself, so the blocked screen does not keep it.
+  const target = buttons[buttons.length - 1] ?? (popup as HTMLElement);
+  target.focus({ preventScroll: true });
+}
+
+function newestPopup(): Element | undefined {
+  const popups = $(POPUP);
+  return popups.get(popups.length - 1);
+}
+
+/** Moves the focus to the last button of the newest popup, unless it is already in there. */
+export function focusNewest(): void {
+  const newest = newestPopup();
+  if (newest && !newest.contains(document.activeElement)) focusIn(newest);
+}
+
+/** After popups were removed: to the newest one still open, or back to where it started. */
+export function restoreFocus(focusWasInside: boolean): void {
+  const newest = newestPopup();
+  const target = newest ? undefined : returnTo;
+  if (!newest) returnTo = null;
+  // Focus that never entered a popup (closed before it was shown) stays where it is.
+  const active = document.activeElement;
+  if (!focusWasInside && active && active !== document.body) return;
+  if (newest) focusIn(newest);
+  else if (target?.isConnected) target.focus({ preventScroll: true });
+}

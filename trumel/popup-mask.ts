@@ -1,0 +1,52 @@
+// The screen mask: a dark sheet before a guarded element that keeps presses and taps from
+// reaching the screens below while it is up.
+import { $, data, delegate, type ElementSet, on } from "../platform/dom";
+import { state } from "./state";
+
+export const MASK = ".mask";
+const DEFAULT_OPACITY = 0.5;
+const CURRENT_ARTICLE = "article.current";
+const GUARDED = "trumel.maskGuarded";
+
+// Returning false stops the event at the mask and cancels its default action.
+const stop = () => false;
+
+function maskEvents(): string {
+  return `${state.eventStart ?? ""} singletap ${state.eventEnd ?? ""}`;
+}
+
+/** Makes a mask swallow presses, releases and single taps; once per mask. */
+export function guardMask(mask: Element): void {
+  if (data<boolean>(mask, GUARDED)) return;
+  data(mask, GUARDED, true);
+  on(mask, maskEvents(), stop);
+}
+
+/** Puts a mask before each element of the set and hides the shown screen from assistive technology. */
+export function UIBlock(set: ElementSet, opacity?: number): ElementSet {
+  const value = String(opacity ?? DEFAULT_OPACITY);
+  set.each((el) => {
+    const mask = document.createElement("div");
+    mask.className = "mask";
+    mask.style.opacity = value;
+    guardMask(mask);
+    el.before(mask);
+  });
+  $(CURRENT_ARTICLE).attr("aria-hidden", "true");
+  return set;
+}
+
+/** Lifts every mask, whatever the set. */
+export function UIUnblock(set: ElementSet): ElementSet {
+  $(MASK).remove();
+  $(CURRENT_ARTICLE).removeAttr("aria-hidden");
+  return set;
+}
+
+/**
+ * Masks made by other means than UIBlock still keep taps from the handlers attached at the
+ * body. Popovers, which would close on a mask tap, are controls this app does not have.
+ */
+export function setupMaskHandling(): void {
+  delegate(maskEvents(), MASK, stop);
+}
