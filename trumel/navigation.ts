@@ -1,12 +1,228 @@
-// Screens and navigation (stub: being written).
-import type { ElementSet } from "../platform/dom";
+// Forward and back navigation between screens, the navigation set-up, the goto rows and
+// images, the button highlight and the scroll nudge.
+import { delegate, type ElementSet, on, trigger } from "../platform/dom";
+import { UISetHashOnUrl, UITrackHashNavigation } from "./navigation-hash";
+import {
+  CURRENT,
+  currentArticle,
+  GLOBAL_NAV,
+  NAVIGABLE,
+  NEXT,
+  PREVIOUS,
+  resolve,
+  SELECTED,
+  screenOf,
+  scrollToTop,
+  swap,
+  titleBar,
+} from "./navigation-marks";
+import { publish } from "./pubsub";
+import { state } from "./state";
 
-export function setupNavigation(): void {}
-export function setupButtonHighlight(): void {}
-export function attachScrollNudge(): void {}
-export function UIGoToArticle(_destination: string | Element | ElementSet): void {}
-export function UIGoBack(): void {}
-export function UIGoBackToArticle(_entry: string): void {}
-export function UISetHashOnUrl(_id: string, _delimiter?: string): void {}
-export function UITrackHashNavigation(_unused?: unknown, _delimiter?: string): void {}
-export function triggerNavigationEvent(_destination: Element): void {}
+export { UISetHashOnUrl, UITrackHashNavigation };
+
+/** How long a forward navigation locks out the next one: one press gives several gestures. */
+const LOCK_MS = 500;
+const HIGHLIGHT_MS = 500;
+/** How far up from the touched element the scroll nudge looks for a navigable screen. */
+const NUDGE_DEPTH = 10;
+const MS_PER_S = 1000;
+const IMAGE_GESTURES = "swipe swipeleft swiperight tap singletap doubletap longtap";
+const ROW_GESTURES = "singletap doubletap";
+
+const TOPIC_LEAVE = "trumel/navigate/leave";
+const TOPIC_ENTER = "trumel/navigate/enter";
+const TOPIC_BACK_LEAVE = "trumel/navigateBack/leave";
+const TOPIC_BACK_ENTER = "trumel/navigateBack/enter";
+
+type StyleWithVendor = CSSStyleDeclaration & { webkitTransitionDuration?: string };
+
+/** The slide time of a screen, read from the first article's transition duration, in ms. */
+export function slideTime(): number {
+  const first = document.querySelector("article");
+  if (!first) return 0;
+  const style = getComputedStyle(first) as StyleWithVendor;
+  const text = style.transitionDuration || style.webkitTransitionDuration || "";
+  const n = Number.parseFloat(text) || 0;
+  if (text.includes("m")) return n;
+  if (text.includes("s")) return n * MS_PER_S;
+  return 0;
+}
+
+function deliverNavigationEnd(destination: Element, delay: number): void {
+  setTimeout(() => trigger(destination, "navigationend"), delay);
+}
+
+export function triggerNavigationEvent(destination: Element): void {
+  deliverNavigationEnd(destination, slideTime());
+}
+
+// The three operations read the slide time and reset scroll offsets before they change any
+// mark, so neither the style read nor the scroll writes force a fresh layout mid-navigation.
+
+export function UIGoToArticle(destination: string | Element | ElementSet): void {
+  if (state.isNavigating) return;
+  const dest = resolve(destination);
+  if (!dest) return;
+  state.isNavigating = true;
+  const delay = slideTime();
+  const current = currentArticle();
+  scrollToTop([current, dest]);
+  publish(TOPIC_LEAVE, current?.id ?? "");
+  state.UINavigationHistory.push(`#${dest.id}`);
+  publish(TOPIC_ENTER, dest.id);
+  swap(screenOf(current), [CURRENT], PREVIOUS);
+  swap(screenOf(dest), [NEXT, PREVIOUS], CURRENT);
+  UISetHashOnUrl(dest.id);
+  setTimeout(() => {
+    state.isNavigating = false;
+  }, LOCK_MS);
+  deliverNavigationEnd(dest, delay);
+}
+
+/** One step back. Ignores the lock: two quick back taps go back two steps. */
+export function UIGoBack(): void {
+  const history = state.UINavigationHistory;
+  if (history.length < 2) return;
+  const entry = history[history.length - 2];
+  const dest = resolve(entry);
+  if (!dest) return;
+  const delay = slideTime();
+  const current = currentArticle();
+  scrollToTop([current, dest]);
+  publish(TOPIC_BACK_LEAVE, current?.id ?? "");
+  publish(TOPIC_BACK_ENTER, dest.id);
+  // The leaving screen first, so a path that holds the same screen twice still ends shown.
+  swap(screenOf(current), [CURRENT], NEXT);
+  swap(screenOf(dest), [PREVIOUS, NEXT], CURRENT);
+  UISetHashOnUrl(entry);
+  history.pop();
+  deliverNavigationEnd(dest, delay);
+}
+
+/** Back to an earlier entry of the path; an entry not in it, or its last one, does nothing. */
+export function UIGoBackToArticle(entry: string): void {
+  const history = state.UINavigationHistory;
+  const at = history.indexOf(entry);
+  const dest = resolve(entry);
+  if (at < 0 || at === history.length - 1 || !dest) return;
+  const delay = slideTime();
+  const current = currentArticle();
+  scrollToTop([current, dest]);
+  const skipped = history.splice(at + 1);
+  publish(TOPIC_BACK_LEAVE, current?.id ?? "");
+  publish(TOPIC_BACK_ENTER, dest.id);
+  for (const id of skipped) {
+    const article = resolve(id);
+    if (article)
+      swap(
+        [article, titleBar(article)].filter((el) => el !== null),
+        [PREVIOUS],
+        NEXT,
+      );
+  }
+  swap(screenOf(current), [CURRENT], NEXT);
+  swap(screenOf(dest), [PREVIOUS, NEXT], CURRENT);
+  swap(document.querySelectorAll(`.toolbar.${PREVIOUS}`), [PREVIOUS], NEXT);
+  UISetHashOnUrl(history[history.length - 1]);
+  deliverNavigationEnd(dest, delay);
+}
+
+function gotoTarget(el: Element): Element | null {
+  const id = el.getAttribute("data-goto");
+  return id ? document.getElementById(id) : null;
+}
+
+function flash(el: Element): void {
+  el.classList.add(SELECTED);
+  setTimeout(() => el.classList.remove(SELECTED), HIGHLIGHT_MS);
+}
+
+/** Rows and images that name a screen. An action row (empty target) does nothing here. */
+function onGoto(_ev: Event, el: Element): void {
+  if (state.isNavigating) return;
+  const dest = gotoTarget(el);
+  if (!dest || el.parentElement?.classList.contains("deletable")) return;
+  // Navigate first, then mark: UIGoToArticle's scroll writes then meet a clean layout.
+  UIGoToArticle(dest);
+  dest.classList.add(NAVIGABLE);
+  flash(el);
+}
+
+function onBack(): void {
+  UIGoBack();
+}
+
+function cancelDefault(ev: Event): void {
+  // Only the default action: the press must still reach the gesture recogniser at the body.
+  ev.preventDefault();
+}
+
+// The body handlers are bound once per page, however often the set-up runs.
+let bound = false;
+
+export function setupNavigation(): void {
+  const body = document.body;
+  const articles = document.querySelectorAll("article");
+  const first = articles[0];
+  state.UINavigationHistory = first ? [`#${first.id}`] : [];
+
+  if (!body.classList.contains("splitlayout")) {
+    const navs = Array.from(document.querySelectorAll("nav")).filter((nav) => nav.id !== GLOBAL_NAV);
+    navs.forEach((nav, i) => nav.classList.add(i === 0 ? CURRENT : NEXT));
+    if (!body.classList.contains("slide-out-app")) {
+      articles.forEach((article, i) => article.classList.add(i === 0 ? CURRENT : NEXT));
+    }
+  }
+
+  if (!bound) {
+    bound = true;
+    delegate("singletap", "a.back", onBack);
+    delegate(IMAGE_GESTURES, "img", onGoto);
+    delegate(ROW_GESTURES, "li", onGoto);
+  }
+  for (const el of document.querySelectorAll("img[data-goto], li[data-goto]")) {
+    el.closest("article")?.classList.add(NAVIGABLE);
+    gotoTarget(el)?.classList.add(NAVIGABLE);
+  }
+
+  if (articles.length >= 2) UISetHashOnUrl(first.id);
+
+  const start = state.eventStart;
+  if (start) for (const nav of document.querySelectorAll("nav")) on(nav, start, cancelDefault);
+}
+
+let highlightBound = false;
+
+export function setupButtonHighlight(): void {
+  if (highlightBound) return;
+  highlightBound = true;
+  delegate("singletap", ".button", (_ev, el) => {
+    const parent = el.parentElement?.classList;
+    // Tabs and segments keep their own selection; a mouse has hover instead.
+    if (state.isDesktop || parent?.contains("segmented") || parent?.contains("tabbar")) return;
+    flash(el);
+  });
+}
+
+/**
+ * A scrollable screen resting at either end of its range hands the touch to the page
+ * behind it, which then rubber-bands as a whole; one pixel off the end keeps the
+ * scroll inside the screen.
+ */
+function nudge(ev: Event): void {
+  let el = ev.target instanceof Element ? ev.target : null;
+  for (let i = 0; el && i < NUDGE_DEPTH; i++, el = el.parentElement) {
+    if (!el.classList.contains(NAVIGABLE)) continue;
+    if (el.scrollTop === 0) el.scrollTop = 1;
+    else if (Math.ceil(el.scrollTop) + el.clientHeight >= el.scrollHeight) el.scrollTop -= 1;
+  }
+}
+
+let nudgeBound = false;
+
+export function attachScrollNudge(): void {
+  if (nudgeBound) return;
+  nudgeBound = true;
+  document.addEventListener("touchstart", nudge, { passive: true });
+}

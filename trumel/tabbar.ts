@@ -1,9 +1,119 @@
-// Tab bar (stub: being written).
+// The tab bar: one tab per section, each holding its own navigation path. A tap on a tab
+// shows the end of that path and installs the very same list as the navigation history,
+// so that forward and back navigation lengthen and shorten the tab's own path.
+import { data, on } from "../platform/dom";
+import { UISetHashOnUrl } from "./navigation-hash";
+import {
+  CURRENT,
+  GLOBAL_NAV,
+  NEXT,
+  PREVIOUS,
+  resolve,
+  SELECTED,
+  scrollToTop,
+  swap,
+  titleBar,
+} from "./navigation-marks";
+import { publish } from "./pubsub";
+import { state } from "./state";
+import { Uuid } from "./utils";
+
 export interface TabbarSettings {
   id?: string;
   tabs: number;
   icons: string[];
   labels: string[];
+  /** The tab selected at start, counted from 1; 0 selects none. */
   selected?: number;
 }
-export function UITabbar(_settings?: TabbarSettings): void {}
+
+const HISTORY_KEY = "history";
+
+function setSelected(tab: Element, on: boolean): void {
+  tab.classList.toggle(SELECTED, on);
+  tab.setAttribute("aria-selected", String(on));
+}
+
+function showAt(el: Element | undefined): void {
+  if (el) swap([el], [NEXT], CURRENT);
+}
+
+function tapTab(bar: Element, tab: Element, k: number): void {
+  const articles = document.querySelectorAll("article");
+  const root = articles[k]?.id;
+  // A tab beyond the page's articles has no screen to show.
+  if (root === undefined) return;
+  const navs = document.querySelectorAll("nav");
+  // Scroll offsets first, while the layout is still clean: no mark has changed yet.
+  scrollToTop(articles);
+  publish("trumel/navigate/leave", currentId());
+  for (const other of bar.children) setSelected(other, other === tab);
+  swap(document.querySelectorAll(`article.${PREVIOUS}, nav.${PREVIOUS}`), [PREVIOUS], NEXT);
+  const path = data<string[]>(tab, HISTORY_KEY) ?? [];
+  swap(document.querySelectorAll(`article.${CURRENT}, nav.${CURRENT}`), [CURRENT], NEXT);
+  if (path.length > 1) {
+    // The earlier screens first, so a path that passes the shown screen twice still shows it.
+    const screen = (entry: string) => {
+      const article = resolve(entry);
+      return article ? [article, titleBar(article)].filter((el) => el !== null) : [];
+    };
+    for (const entry of path.slice(0, -1)) swap(screen(entry), [NEXT], PREVIOUS);
+    swap(screen(path[path.length - 1]), [NEXT, PREVIOUS], CURRENT);
+  } else {
+    showAt(articles[k]);
+    showAt(navs[k + 1]);
+  }
+  publish("trumel/navigate/enter", root);
+  UISetHashOnUrl(`#${root}`);
+  state.UINavigationHistory = path;
+}
+
+function currentId(): string {
+  return document.querySelector(`article.${CURRENT}`)?.id ?? "";
+}
+
+export function UITabbar(settings?: TabbarSettings): void {
+  if (!settings) return;
+  const opts = { id: "", selected: 0, ...settings };
+  const body = document.body;
+  body.classList.add("hasTabBar");
+  if (state.isiOS6) body.classList.add("isiOS6");
+
+  const articles = document.querySelectorAll("article");
+  const bar = document.createElement("div");
+  bar.className = "tabbar";
+  bar.id = opts.id || Uuid();
+  bar.setAttribute("role", "tablist");
+  for (let i = 0; i < opts.tabs; i++) {
+    const tab = document.createElement("div");
+    tab.className = "button";
+    const icon = opts.icons[i];
+    if (icon) tab.classList.add(icon);
+    tab.setAttribute("role", "tab");
+    setSelected(tab, i + 1 === opts.selected);
+    const iconEl = document.createElement("span");
+    iconEl.className = "icon";
+    const label = document.createElement("span");
+    label.className = "label";
+    label.textContent = opts.labels[i] ?? "";
+    tab.append(iconEl, label);
+    const root = articles[i];
+    data(tab, HISTORY_KEY, root ? [`#${root.id}`] : []);
+    bar.append(tab);
+  }
+  body.append(bar);
+
+  // With no tab (or no such tab) selected, the first section shows: the history the
+  // navigation set-up made names the first article.
+  const shown = opts.selected >= 1 && opts.selected <= opts.tabs ? opts.selected : 1;
+  const navs = document.querySelectorAll("nav");
+  swap(navs, [CURRENT], NEXT);
+  document.getElementById(GLOBAL_NAV)?.classList.remove(NEXT);
+  showAt(navs[shown]);
+  swap(articles, [CURRENT], NEXT);
+  showAt(articles[shown - 1]);
+
+  Array.from(bar.children).forEach((tab, k) => {
+    on(tab, "singletap", () => tapTab(bar, tab, k));
+  });
+}

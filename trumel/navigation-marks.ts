@@ -1,0 +1,51 @@
+// The screen model: an article, the title bar just before it and the toolbar just after
+// it. Navigation and the tab bar move screens only by swapping these marks.
+import { ElementSet } from "../platform/dom";
+
+export const CURRENT = "current";
+export const NEXT = "next";
+export const PREVIOUS = "previous";
+export const NAVIGABLE = "navigable";
+export const SELECTED = "selected";
+export const GLOBAL_NAV = "global-nav";
+
+/** The element an "#id" entry, a bare id, an element or a set names; null when none. */
+export function resolve(what: string | Element | ElementSet | null | undefined): Element | null {
+  if (what == null) return null;
+  if (what instanceof ElementSet) return what.get(0) ?? null;
+  if (typeof what !== "string") return what;
+  const id = what.charAt(0) === "#" ? what.slice(1) : what;
+  return id ? document.getElementById(id) : null;
+}
+
+/** The screen's title bar: the `nav` just before its article (never the global one). */
+export function titleBar(article: Element): Element | null {
+  const el = article.previousElementSibling;
+  return el && el.tagName === "NAV" && el.id !== GLOBAL_NAV ? el : null;
+}
+
+export function toolbar(article: Element): Element | null {
+  const el = article.nextElementSibling;
+  return el?.classList.contains("toolbar") ? el : null;
+}
+
+/** The article, its title bar and its toolbar, those that exist. */
+export function screenOf(article: Element | null): Element[] {
+  if (!article) return [];
+  return [article, titleBar(article), toolbar(article)].filter((el): el is Element => el !== null);
+}
+
+export function swap(els: Iterable<Element>, remove: string[], add: string): void {
+  for (const el of els) {
+    el.classList.remove(...remove);
+    el.classList.add(add);
+  }
+}
+
+export function currentArticle(): Element | null {
+  return document.querySelector(`article.${CURRENT}`);
+}
+
+export function scrollToTop(els: Iterable<Element | null>): void {
+  for (const el of els) if (el) el.scrollTop = 0;
+}
