@@ -1,0 +1,91 @@
+// Shared helpers for the browser tests: open the app, tap as the profile's user would,
+// wait for a screen to have finished sliding in, and collect what went wrong on the page.
+import type { CDPSession, Page } from "@playwright/test";
+
+export interface OpenOptions {
+  /** Use the simulated phone shell (?shell=simulated), which records every service request. */
+  simulated?: boolean;
+  /** Extra text appended to the address, e.g. "#/main". */
+  suffix?: string;
+}
+
+/** Opens the app and waits until its last document-ready step has run. */
+export async function openApp(page: Page, options: OpenOptions = {}): Promise<void> {
+  const query = options.simulated ? "?shell=simulated" : "";
+  await page.goto(`/app/${query}${options.suffix ?? ""}`);
+  await page.waitForFunction(() => document.documentElement.dataset.ready === "1");
+}
+
+const sessions = new WeakMap<Page, Promise<CDPSession>>();
+
+function cdp(page: Page): Promise<CDPSession> {
+  let session = sessions.get(page);
+  if (!session) {
+    session = page.context().newCDPSession(page);
+    sessions.set(page, session);
+  }
+  return session;
+}
+
+/** Whether the page runs with a touch screen (the touch profiles). */
+export function isTouch(page: Page): Promise<boolean> {
+  return page.evaluate(() => navigator.maxTouchPoints > 0);
+}
+
+/** The centre of the first element matching the selector, scrolled into view. */
+export async function centreOf(page: Page, selector: string): Promise<{ x: number; y: number }> {
+  const target = page.locator(selector).first();
+  await target.scrollIntoViewIfNeeded();
+  const box = await target.boundingBox();
+  if (!box) throw new Error(`${selector} is not displayed`);
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}
+
+/** A touch press and release at a point, through the DevTools protocol. */
+export async function touchAt(page: Page, point: { x: number; y: number }): Promise<void> {
+  const session = await cdp(page);
+  const touchPoints = [{ x: point.x, y: point.y, id: 1, radiusX: 1, radiusY: 1, force: 1 }];
+  await session.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints });
+  await session.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+}
+
+/** Taps an element: a touch on the touch profiles, a mouse click on the desktop. */
+export async function tap(page: Page, selector: string): Promise<void> {
+  const point = await centreOf(page, selector);
+  if (await isTouch(page)) await touchAt(page, point);
+  else await page.mouse.click(point.x, point.y);
+}
+
+/** Waits until the screen is current, its slide has ended and navigation is unlocked. */
+export async function waitForScreen(page: Page, id: string): Promise<void> {
+  await page.waitForFunction((screenId) => {
+    const article = document.getElementById(screenId);
+    if (!article || article.tagName !== "ARTICLE" || !article.classList.contains("current")) return false;
+    const trumel = (window as unknown as { Trumel?: { isNavigating?: boolean } }).Trumel;
+    if (trumel?.isNavigating) return false;
+    return article.getAnimations().every((a) => a.playState !== "running");
+  }, id);
+}
+
+/** The id of the article marked current (the first one, if the page is in an odd state). */
+export function currentScreen(page: Page): Promise<string | undefined> {
+  return page.evaluate(() => document.querySelector("article.current")?.id);
+}
+
+/**
+ * Collects console errors, uncaught errors and Content Security Policy violations from now
+ * on. Call before openApp; read the returned list at the end of the test.
+ */
+export async function watchProblems(page: Page): Promise<string[]> {
+  const problems: string[] = [];
+  page.on("console", (msg) => {
+    if (msg.type() === "error") problems.push(`console: ${msg.text()}`);
+  });
+  page.on("pageerror", (err) => problems.push(`uncaught: ${err.message}`));
+  await page.addInitScript(() => {
+    document.addEventListener("securitypolicyviolation", (ev) => {
+      console.error(`CSP violation: ${ev.violatedDirective} ${ev.blockedURI}`);
+    });
+  });
+  return problems;
+}
