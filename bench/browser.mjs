@@ -1,0 +1,191 @@
+// The figures taken in the real page: start-up against its scriptless floor, and the motion
+// of a forward navigation, a tab switch and a carousel drag on the touch profile.
+const CPU_SLOWDOWN = 4;
+const ANDROID = {
+  userAgent:
+    "Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/126.0.0.0 Mobile Safari/537.36",
+  viewport: { width: 412, height: 780 },
+  hasTouch: true,
+  isMobile: true,
+};
+const SETTLE_MS = 1200;
+const JS_EVENTS = new Set([
+  "FunctionCall",
+  "EventDispatch",
+  "TimerFire",
+  "FireAnimationFrame",
+  "EvaluateScript",
+  "v8.callFunction",
+]);
+
+// Records when the app's last document-ready step has ended (it marks the root element).
+const READY_PROBE = () => {
+  new MutationObserver((_m, obs) => {
+    if (document.documentElement.dataset.ready) {
+      window.__readyAt = performance.now();
+      obs.disconnect();
+    }
+  }).observe(document.documentElement, { attributes: true });
+};
+
+const median = (xs) => [...xs].sort((a, b) => a - b)[xs.length >> 1];
+
+export async function measureStartup(browser, base, runs) {
+  const ready = [];
+  const floor = [];
+  for (let i = 0; i < runs; i++) {
+    ready.push(await startOnce(browser, `${base}/app/`, true));
+    floor.push(await startOnce(browser, `${base}/floor/`, false));
+  }
+  const { longestTask, heap } = await traceStart(browser, `${base}/app/`);
+  return {
+    ready: median(ready),
+    floor: median(floor),
+    ratio: median(ready) / median(floor),
+    longestTask,
+    heap,
+  };
+}
+
+async function throttledPage(browser) {
+  const context = await browser.newContext(ANDROID);
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
+  await page.addInitScript(READY_PROBE);
+  return { context, page, cdp };
+}
+
+async function startOnce(browser, url, withScripts) {
+  const { context, page } = await throttledPage(browser);
+  await page.goto(url, { waitUntil: "load" });
+  let t;
+  if (withScripts) {
+    await page.waitForFunction(() => window.__readyAt !== undefined);
+    t = await page.evaluate(() => window.__readyAt);
+  } else {
+    t = await page.evaluate(() => performance.getEntriesByType("navigation")[0].domContentLoadedEventEnd);
+  }
+  await context.close();
+  return t;
+}
+
+async function traceStart(browser, url) {
+  const { context, page, cdp } = await throttledPage(browser);
+  await browser.startTracing(page, {
+    categories: ["devtools.timeline", "disabled-by-default-devtools.timeline"],
+  });
+  await page.goto(url, { waitUntil: "load" });
+  await page.waitForFunction(() => window.__readyAt !== undefined);
+  const events = parse(await browser.stopTracing());
+  const main = mainThread(events);
+  let longestTask = 0;
+  for (const e of events)
+    if (e.name === "RunTask" && e.tid === main && e.dur) longestTask = Math.max(longestTask, e.dur / 1000);
+  await cdp.send("Performance.enable");
+  const { metrics } = await cdp.send("Performance.getMetrics");
+  const heap = metrics.find((m) => m.name === "JSHeapUsedSize")?.value ?? 0;
+  await context.close();
+  return { longestTask, heap };
+}
+
+function parse(buffer) {
+  const json = JSON.parse(buffer.toString("utf8"));
+  return Array.isArray(json) ? json : json.traceEvents;
+}
+
+function mainThread(events) {
+  const names = events.filter((e) => e.name === "thread_name" && e.args?.name === "CrRendererMain");
+  return names.at(-1)?.tid;
+}
+
+// A layout that runs inside script is one the script forced.
+function forcedLayouts(events) {
+  const main = mainThread(events);
+  const js = events.filter((e) => e.tid === main && JS_EVENTS.has(e.name) && e.ph === "X");
+  return events.filter(
+    (e) =>
+      e.tid === main && e.name === "Layout" && js.some((j) => e.ts >= j.ts && e.ts <= j.ts + (j.dur ?? 0)),
+  ).length;
+}
+
+async function touch(cdp, type, x, y) {
+  await cdp.send("Input.dispatchTouchEvent", {
+    type,
+    touchPoints: type === "touchEnd" ? [] : [{ x, y, id: 1, radiusX: 1, radiusY: 1, force: 1 }],
+  });
+}
+
+async function centre(page, selector) {
+  return page.evaluate((sel) => {
+    const el = [...document.querySelectorAll(sel)].find((e) => e.getBoundingClientRect().width > 0);
+    if (!el) return null;
+    const r = el.getBoundingClientRect();
+    return { x: r.left + r.width / 2, y: r.top + r.height / 2 };
+  }, selector);
+}
+
+async function frameWindow(browser, page, action) {
+  await page.evaluate(() => {
+    window.__frames = [];
+    const tick = (t) => {
+      window.__frames.push(t);
+      if (window.__frames.length < 400) requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+  });
+  await browser.startTracing(page, {
+    categories: ["devtools.timeline", "disabled-by-default-devtools.timeline"],
+  });
+  await action();
+  await page.waitForTimeout(SETTLE_MS);
+  const forced = forcedLayouts(parse(await browser.stopTracing()));
+  const frames = await page.evaluate(() => window.__frames);
+  const gaps = frames.slice(1).map((t, i) => t - frames[i]);
+  const interval = median(gaps);
+  const dropped = gaps.reduce((n, g) => n + Math.max(0, Math.round(g / interval) - 1), 0);
+  return { frames: gaps.length, dropped, forced };
+}
+
+export async function measureMotion(browser, base) {
+  const context = await browser.newContext(ANDROID);
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await page.addInitScript(READY_PROBE);
+  await page.goto(`${base}/app/`, { waitUntil: "load" });
+  await page.waitForFunction(() => window.__readyAt !== undefined);
+  const tap = async (p) => {
+    await touch(cdp, "touchStart", p.x, p.y);
+    await touch(cdp, "touchEnd", p.x, p.y);
+  };
+  const out = [];
+  const row = await centre(page, 'article.current li[data-goto]:not([data-goto=""])');
+  if (row) out.push({ name: "forward navigation", ...(await frameWindow(browser, page, () => tap(row))) });
+  const tabs = await page.evaluate(() =>
+    [...document.querySelectorAll('[role="tab"]')].map((t) => {
+      const r = t.getBoundingClientRect();
+      return { x: r.left + r.width / 2, y: r.top + r.height / 2 };
+    }),
+  );
+  if (tabs[1]) out.push({ name: "tab switch", ...(await frameWindow(browser, page, () => tap(tabs[1]))) });
+  if (tabs[3]) {
+    await tap(tabs[3]);
+    await page.waitForTimeout(SETTLE_MS);
+    const picture = await centre(page, 'article.current [data-goto="casosnuevos"]');
+    if (picture) {
+      await tap(picture);
+      await page.waitForTimeout(SETTLE_MS);
+      const c = await centre(page, "#carousel");
+      if (c) {
+        const drag = async () => {
+          await touch(cdp, "touchStart", c.x + 100, c.y);
+          for (let i = 1; i <= 20; i++) await touch(cdp, "touchMove", c.x + 100 - i * 10, c.y);
+          await touch(cdp, "touchEnd", c.x - 100, c.y);
+        };
+        out.push({ name: "carousel drag", ...(await frameWindow(browser, page, drag)) });
+      }
+    }
+  }
+  await context.close();
+  return out;
+}

@@ -1,0 +1,42 @@
+import Hammer from "hammerjs";
+import { fireReady, on } from "../../platform/dom";
+import { load } from "../../trumel/index";
+import { median, type Step, tapsAndSwipes, timeStream } from "./input";
+
+const ROUNDS = 15;
+const WARMUP = 3;
+const pad = document.getElementById("pad")!;
+pad.style.cssText = "position:absolute;left:0;top:0;width:400px;height:400px";
+
+function rounds(steps: Step[]): number {
+  const times: number[] = [];
+  for (let r = 0; r < ROUNDS + WARMUP; r++) {
+    const t = timeStream(pad, steps);
+    if (r >= WARMUP) times.push(t);
+  }
+  return median(times);
+}
+
+// Hammer first: its listeners can be removed, ours stay on the body for the page's life.
+function run() {
+  const steps = tapsAndSwipes(200);
+  const base = rounds(steps);
+  const counts = { hammer: 0, trumel: 0 };
+  const manager = new Hammer(pad);
+  manager.on("tap doubletap press swipe", () => counts.hammer++);
+  const hammer = rounds(steps) - base;
+  manager.destroy();
+  load();
+  fireReady();
+  on(document.body, "tap doubletap longtap swipe", () => {
+    counts.trumel++;
+  });
+  const trumel = rounds(steps) - base;
+  return {
+    events: steps.length,
+    perEventMs: { trumel: Math.max(trumel, 0) / steps.length, hammer: Math.max(hammer, 0) / steps.length },
+    gesturesSeen: counts,
+  };
+}
+
+(window as unknown as { benchGestures: typeof run }).benchGestures = run;

@@ -1,0 +1,55 @@
+// Synthetic pointer streams, the same for every recogniser measured.
+export type Step = { type: "pointerdown" | "pointermove" | "pointerup"; x: number; y: number };
+
+export function tapsAndSwipes(count: number): Step[] {
+  const steps: Step[] = [];
+  for (let i = 0; i < count; i++) {
+    const x = 100 + (i % 5) * 10;
+    const y = 200;
+    if (i % 2 === 0) {
+      steps.push({ type: "pointerdown", x, y }, { type: "pointerup", x, y });
+    } else {
+      steps.push({ type: "pointerdown", x, y });
+      for (let m = 1; m <= 10; m++) steps.push({ type: "pointermove", x: x + m * 8, y });
+      steps.push({ type: "pointerup", x: x + 80, y });
+    }
+  }
+  return steps;
+}
+
+export function drag(x: number, y: number, moves: number, dx: number): Step[] {
+  const steps: Step[] = [{ type: "pointerdown", x, y }];
+  for (let m = 1; m <= moves; m++) steps.push({ type: "pointermove", x: x + m * dx, y });
+  steps.push({ type: "pointerup", x: x + moves * dx, y });
+  return steps;
+}
+
+export function toEvent(s: Step): PointerEvent {
+  return new PointerEvent(s.type, {
+    bubbles: true,
+    cancelable: true,
+    pointerId: 1,
+    pointerType: "touch",
+    isPrimary: true,
+    button: 0,
+    buttons: s.type === "pointerup" ? 0 : 1,
+    clientX: s.x,
+    clientY: s.y,
+    screenX: s.x,
+    screenY: s.y,
+  });
+}
+
+/** Milliseconds to dispatch the whole stream at the element once. */
+export function timeStream(el: Element, steps: Step[]): number {
+  const events = steps.map(toEvent);
+  const t0 = performance.now();
+  for (const ev of events) el.dispatchEvent(ev);
+  return performance.now() - t0;
+}
+
+export function median(values: number[]): number {
+  const s = [...values].sort((a, b) => a - b);
+  const mid = s.length >> 1;
+  return s.length % 2 ? s[mid] : (s[mid - 1] + s[mid]) / 2;
+}

@@ -1,0 +1,148 @@
+#!/usr/bin/env node
+// npm run bench: builds the production page and the benchmark pages, then prints every figure
+// beside its reference, as medians over repeated runs in Chromium. Prints; asserts nothing.
+import { spawnSync } from "node:child_process";
+import { cpSync, mkdirSync, readFileSync, rmSync, writeFileSync } from "node:fs";
+import { cpus, totalmem } from "node:os";
+import { dirname, resolve } from "node:path";
+import { fileURLToPath } from "node:url";
+import { chromium } from "@playwright/test";
+import { CHROMIUM_ARGS, findChromium } from "../scripts/chromium.mjs";
+import { measureMotion, measureStartup } from "./browser.mjs";
+import { serve } from "./server.mjs";
+import { BUDGET, gzipFile, measureStartBundle } from "./size.mjs";
+
+const root = resolve(dirname(fileURLToPath(import.meta.url)), "..");
+const runs = Number(process.env.BENCH_RUNS ?? 9);
+
+function sh(cmd, args) {
+  const r = spawnSync(cmd, args, { cwd: root, stdio: ["ignore", "ignore", "inherit"] });
+  if (r.status !== 0) throw new Error(`${cmd} ${args.join(" ")} failed`);
+}
+
+const kb = (n) => `${(n / 1024).toFixed(1)} KB`;
+const ms = (n) => `${n.toFixed(n < 1 ? 4 : 1)} ms`;
+const rows = [];
+const row = (figure, value, reference, verdict = "") => rows.push([figure, value, reference, verdict]);
+const check = (ok) => (ok ? "ok" : "OVER");
+
+console.log("Building the page and the benchmark pages…");
+sh("npx", ["vite", "build", "--logLevel", "warn"]);
+sh("npx", ["vite", "build", "--config", "bench/vite.config.ts"]);
+
+// The floor: the same page with its scripts taken out.
+const floor = resolve(root, "bench/results/floor");
+rmSync(floor, { recursive: true, force: true });
+mkdirSync(floor, { recursive: true });
+cpSync(resolve(root, "www"), floor, { recursive: true });
+const html = readFileSync(resolve(floor, "index.html"), "utf8").replace(
+  /<script\b[^>]*>[\s\S]*?<\/script>/g,
+  "",
+);
+writeFileSync(resolve(floor, "index.html"), html);
+
+// Size.
+const size = measureStartBundle(resolve(root, "www"));
+const hammer = gzipFile(resolve(root, "node_modules/hammerjs/hammer.min.js"));
+const embla = gzipFile(resolve(root, "node_modules/embla-carousel/embla-carousel.umd.js"));
+row(
+  "JS loaded at start (ours, gzip)",
+  kb(size.totals.js),
+  `budget ${kb(BUDGET.js)}`,
+  check(size.totals.js <= BUDGET.js),
+);
+row(
+  "CSS loaded at start (ours, gzip)",
+  kb(size.totals.css),
+  `budget ${kb(BUDGET.css)}`,
+  check(size.totals.css <= BUDGET.css),
+);
+row("native runtime chunk (gzip, apart)", kb(size.totals.capacitor), "not in the budget");
+row("gesture library alone (hammerjs, gzip)", kb(hammer ?? 0), "reference");
+row("carousel library alone (embla, gzip)", kb(embla ?? 0), "reference");
+
+const server = await serve(root, {
+  "/app/": resolve(root, "www"),
+  "/floor/": floor,
+  "/bench/": resolve(root, "bench/dist"),
+});
+const base = `http://127.0.0.1:${server.port}`;
+const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
+try {
+  const start = await measureStartup(browser, base, runs);
+  row("start-up, CPU ×4: page ready", ms(start.ready), `floor ${ms(start.floor)} (no scripts)`);
+  row("start-up ratio to the floor", start.ratio.toFixed(3), "budget 1.10", check(start.ratio <= 1.1));
+  row(
+    "longest task during start-up, CPU ×4",
+    ms(start.longestTask),
+    "budget 50 ms",
+    check(start.longestTask <= 50),
+  );
+  row("JS heap after start", kb(start.heap), "");
+
+  const g = await benchPage(browser, `${base}/bench/gestures.html`, "benchGestures");
+  row(
+    "gestures: scripting per raw event",
+    ms(g.perEventMs.trumel),
+    `hammer ${ms(g.perEventMs.hammer)} (${(g.perEventMs.trumel / g.perEventMs.hammer).toFixed(2)}×)`,
+    check(g.perEventMs.trumel <= g.perEventMs.hammer / 2),
+  );
+  const c = await benchPage(browser, `${base}/bench/carousel.html`, "benchCarousel");
+  row("carousel: scripting per move", ms(c.trumel.perMoveMs), `embla ${ms(c.embla.perMoveMs)}`);
+  row("carousel: scripting per release", ms(c.trumel.perReleaseMs), `embla ${ms(c.embla.perReleaseMs)}`);
+  row(
+    "carousel: layout reads per move",
+    String(c.trumel.layoutReadsPerMove),
+    `embla ${c.embla.layoutReadsPerMove.toFixed(2)}; budget 0`,
+    check(c.trumel.layoutReadsPerMove === 0),
+  );
+  row("carousel: slot elements", String(c.slotElements), "budget 3", check(c.slotElements === 3));
+
+  const motion = await measureMotion(browser, base);
+  for (const m of motion) {
+    row(`${m.name}: frames dropped`, String(m.dropped), `of ${m.frames}; budget 0`, check(m.dropped === 0));
+    row(`${m.name}: forced layouts`, String(m.forced), "budget 0", check(m.forced === 0));
+  }
+} finally {
+  await browser.close();
+  server.close();
+}
+
+async function benchPage(browser, url, fn) {
+  const results = [];
+  for (let i = 0; i < Math.max(3, Math.ceil(runs / 3)); i++) {
+    const page = await browser.newPage();
+    await page.goto(url);
+    await page.waitForFunction((name) => typeof window[name] === "function", fn);
+    results.push(await page.evaluate((name) => window[name](), fn));
+    await page.close();
+  }
+  return medianOf(results);
+}
+
+// The median of every numeric leaf across the results.
+function medianOf(results) {
+  const first = results[0];
+  if (typeof first === "number") {
+    const s = [...results].sort((a, b) => a - b);
+    return s[s.length >> 1];
+  }
+  if (first && typeof first === "object") {
+    const out = {};
+    for (const k of Object.keys(first)) out[k] = medianOf(results.map((r) => r[k]));
+    return out;
+  }
+  return first;
+}
+
+const widths = [0, 1, 2].map((i) => Math.max(...rows.map((r) => r[i].length)));
+console.log(
+  `\nBexaro benchmarks — Chromium ${browserVersion()}, ${cpus().length} cores, ${(totalmem() / 2 ** 30).toFixed(0)} GB RAM (median of ${runs} runs)\n`,
+);
+for (const r of rows)
+  console.log(`${r[0].padEnd(widths[0])}  ${r[1].padStart(widths[1])}  ${r[2].padEnd(widths[2])}  ${r[3]}`);
+
+function browserVersion() {
+  const r = spawnSync(findChromium(), ["--version"], { encoding: "utf8" });
+  return (r.stdout ?? "").trim().replace(/^Chromium\s*/, "");
+}
