@@ -1,0 +1,78 @@
+// Pointer handling of the carousel, as a small state machine:
+//   idle --down--> pending (inside the buffer) --more vertical--> idle (the screen scrolls)
+//                                              --horizontal-----> locked (the track follows)
+//   pending | locked --up/cancel--> idle (a tap, a snap back, or a move to another panel)
+import { DRAG_BUFFER, OVERSCROLL_FACTOR, type UICarousel } from "./carousel-types";
+import type { InputModel } from "./state";
+
+interface Point {
+  x: number;
+  y: number;
+}
+
+type TouchLike = { pageX: number; pageY: number };
+
+/** Page coordinates: of the first touch (the first changed one on release), else of the event. */
+export function pointOf(ev: Event, model: InputModel, release: boolean): Point {
+  if (model === "touch") {
+    const t = ev as TouchEvent;
+    const touch: TouchLike | undefined =
+      (release ? t.changedTouches : t.touches)?.[0] ?? t.changedTouches?.[0];
+    if (touch) return { x: touch.pageX, y: touch.pageY };
+  }
+  const p = ev as MouseEvent;
+  return { x: p.pageX, y: p.pageY };
+}
+
+/** Pointer-down. Answers whether a drag began (a second press during a drag is ignored). */
+export function startDrag(c: UICarousel, ev: Event, model: InputModel): boolean {
+  if (c.initiated) return false;
+  const p = pointOf(ev, model, false);
+  c.initiated = true;
+  c.moved = false;
+  c.startX = c.pointX = p.x;
+  c.startY = c.pointY = p.y;
+  c.stepsX = c.stepsY = 0;
+  c.directionX = 0;
+  c.directionLocked = false;
+  return true;
+}
+
+/** Pointer-move: no layout is read here, only the track's translation is written. */
+export function moveDrag(c: UICarousel, ev: Event, model: InputModel): void {
+  if (!c.initiated) return;
+  const p = pointOf(ev, model, false);
+  const deltaX = p.x - c.pointX;
+  const deltaY = p.y - c.pointY;
+  let x = c.x + deltaX;
+  c.moved = true;
+  c.pointX = p.x;
+  c.pointY = p.y;
+  c.directionX = deltaX > 0 ? 1 : deltaX < 0 ? -1 : 0;
+  c.stepsX += Math.abs(deltaX);
+  c.stepsY += Math.abs(deltaY);
+  if (c.stepsX < DRAG_BUFFER && c.stepsY < DRAG_BUFFER) return;
+  if (!c.directionLocked && c.stepsY > c.stepsX) {
+    // More vertical than horizontal: let the platform scroll the screen.
+    c.initiated = false;
+    return;
+  }
+  if (ev.cancelable) ev.preventDefault();
+  c.directionLocked = true;
+  if (!c.options.loop && (x > 0 || x < c.maxX)) x = c.x + deltaX * OVERSCROLL_FACTOR;
+  c.getPosition(x);
+}
+
+/**
+ * Pointer-up or cancel. Answers the horizontal distance of the drag, or nothing when the
+ * release ends no drag (none under way, or a tap without movement).
+ */
+export function endDrag(c: UICarousel, ev: Event, model: InputModel): number | undefined {
+  if (!c.initiated) return undefined;
+  let dist = Math.abs(pointOf(ev, model, true).x - c.startX);
+  c.initiated = false;
+  if (!c.moved) return undefined;
+  // Released beyond an end: return at once, whatever the distance.
+  if (!c.options.loop && (c.x > 0 || c.x < c.maxX)) dist = 0;
+  return dist;
+}

@@ -1,0 +1,122 @@
+// The carousel's object type, its options and the platform it works through.
+import type { Handler } from "../platform/dom";
+import type { InputModel } from "./state";
+
+/** What `UISetupCarousel` accepts. */
+export interface CarouselSetupOptions {
+  /** The container: a selector text or the element itself. */
+  target: string | Element;
+  /** The panel contents, each a small element tree that fills one slot. */
+  panels: Element[];
+  loop?: boolean;
+  pagination?: boolean;
+}
+
+/** The options record kept on the carousel. */
+export interface CarouselOptions {
+  /** Number of contents. */
+  panels: number;
+  loop: boolean;
+  /** Absent (15 % of a panel), a number of units, or a percentage text such as "20%". */
+  snapThreshold: number | string | undefined;
+  pagination: boolean;
+  target: string | Element;
+}
+
+/** A slot element; it remembers which content it shows or is about to show. */
+export type CarouselSlot = HTMLElement & { upcomingPanelIndex: number };
+
+export type Direction = -1 | 0 | 1;
+
+export interface UICarousel {
+  carouselContainer: HTMLElement;
+  track: HTMLElement;
+  carouselPanels: [CarouselSlot, CarouselSlot, CarouselSlot];
+  options: CarouselOptions;
+  carouselContainerWidth: number;
+  carouselContainerHeight: number;
+  panelWidth: number;
+  /** Track offset at which the last panel is in view. */
+  maxX: number;
+  /** Shortest drag that moves to another panel. */
+  snapThreshold: number;
+  /** Current track offset. */
+  x: number;
+  /** Position of the current panel; with looping on any whole number. */
+  panel: number;
+  /** The slot standing at position `panel`: always (panel + 1) mod 3. */
+  currentPanel: number;
+  initiated: boolean;
+  moved: boolean;
+  startX: number;
+  startY: number;
+  pointX: number;
+  pointY: number;
+  stepsX: number;
+  stepsY: number;
+  directionX: Direction;
+  directionLocked: boolean;
+  /** Registered with `onSlide`; `destroy` removes them. */
+  slideListeners: Handler[];
+
+  refreshSize(): void;
+  updatePanelCount(n: number): void;
+  goToPanel(p: number): void;
+  getPosition(x: number): void;
+  resize(): void;
+  start(ev: Event): void;
+  move(ev: Event): void;
+  end(ev: Event): void;
+  checkPosition(): void;
+  slide(): void;
+  event(type: string): CustomEvent;
+  onSlide(fn: Handler): void;
+  destroy(): void;
+}
+
+/** The input event names chosen at start-up and how positions are read from them. */
+export interface InputNames {
+  model: InputModel;
+  start: string;
+  move: string;
+  end: string;
+  cancel: string;
+}
+
+export interface Size {
+  width: number;
+  height: number;
+}
+
+/** What the carousel asks of the display; tests hand in a fake, since their document has no layout. */
+export interface CarouselPlatform {
+  /** The element's inner size (a layout read: only at set-up and on resize). */
+  measure(el: HTMLElement): Size;
+}
+
+export const browserCarouselPlatform: CarouselPlatform = {
+  measure: (el) => ({ width: el.clientWidth, height: el.clientHeight }),
+};
+
+export const SLOT_COUNT = 3;
+export const SLOT_ID_PREFIX = "carousel-panel-";
+export const TRACK_MARK = "carousel-track";
+export const ACTIVE_MARK = "carousel-panel-active";
+export const PAGINATION_MARK = "pagination";
+export const SELECTED_MARK = "selected";
+export const EVENT_PREFIX = "carousel-panel-";
+/** Movement along either axis below which a drag has not yet chosen its direction. */
+export const DRAG_BUFFER = 10;
+/** Share of a panel that a drag must cover to move to another panel. */
+export const DEFAULT_SNAP_SHARE = 0.15;
+/** Snap-back duration for a drag just short of the threshold. */
+export const SNAP_BACK_MS = 300;
+/** Duration of a whole panel's travel when moving to another panel. */
+export const PANEL_TRAVEL_MS = 500;
+/** Beyond the ends of a carousel that does not loop, the track follows at this share of the finger. */
+export const OVERSCROLL_FACTOR = 0.5;
+
+/** Modulo that stays from 0 up to n − 1, also for negative numbers. */
+export function mod(i: number, n: number): number {
+  return ((i % n) + n) % n;
+}
