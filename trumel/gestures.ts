@@ -1,4 +1,280 @@
-// Gesture recognition (stub: being written).
-export function resetGestures(): void {}
-export function registerShorthands(): void {}
-export function attachGestures(_body: HTMLElement): void {}
+// Gesture recognition: one recogniser for the whole page turns the raw press, move and
+// release input that reaches the body into gesture events on the pressed element.
+//
+// Sequences (times from the release unless marked otherwise):
+//   press, release, both still                    tap; singletap +150
+//   press, release; press (<= 250 after the first press), release
+//                                                 tap; tap, doubletap (no singletap)
+//   press held 750 from the press, no move event  longtap; nothing at the release
+//   press, move > threshold, release              swipe, swipeleft|right|up|down
+//   Android: every move decides at once with the threshold at 10, so a finger that is still
+//   down can already tap (each further still move taps again) or swipe.
+//
+// States: idle (record empty) -> pressed (el, x1, y1, last; long press armed)
+//   -> released (tap or swipe step armed) -> waiting for the single tap -> idle.
+import { ElementSet, type Handler, off, on, trigger } from "../platform/dom";
+import { type InputModel, state } from "./state";
+
+export const SINGLE_TAP_DELAY = 150;
+export const DOUBLE_TAP_WINDOW = 250;
+export const LONG_TAP_DELAY = 750;
+/** Android's first move lowers the swipe threshold to this for the rest of the page's life. */
+export const ANDROID_GESTURE_LENGTH = 10;
+/** The recogniser's cancel step listens to this name on every input model. */
+export const CANCEL_EVENT = "touchcancel";
+const HOLD_VISUAL_EVENT = "MSHoldVisual";
+const TEXT_NODE = 3;
+
+export const GESTURES = [
+  "swipe",
+  "swipeleft",
+  "swiperight",
+  "swipeup",
+  "swipedown",
+  "doubletap",
+  "tap",
+  "singletap",
+  "longtap",
+] as const;
+export type Gesture = (typeof GESTURES)[number];
+
+declare module "../platform/dom" {
+  interface ElementSet {
+    swipe(handler: Handler): this;
+    swipeleft(handler: Handler): this;
+    swiperight(handler: Handler): this;
+    swipeup(handler: Handler): this;
+    swipedown(handler: Handler): this;
+    doubletap(handler: Handler): this;
+    tap(handler: Handler): this;
+    singletap(handler: Handler): this;
+    longtap(handler: Handler): this;
+  }
+}
+
+/** The gesture record: one for the page; every field absent when it is empty. */
+interface GestureRecord {
+  el: Element | undefined;
+  x1: number | undefined;
+  y1: number | undefined;
+  /** Latest move; a press leaves it as it is, so a quick second press can swipe from it. */
+  x2: number | undefined;
+  y2: number | undefined;
+  last: number | undefined;
+  isDoubleTap: boolean | undefined;
+}
+
+const touch: GestureRecord = {
+  el: undefined,
+  x1: undefined,
+  y1: undefined,
+  x2: undefined,
+  y2: undefined,
+  last: undefined,
+  isDoubleTap: undefined,
+};
+
+function resetRecord(): void {
+  touch.el = touch.x1 = touch.y1 = touch.x2 = touch.y2 = touch.last = touch.isDoubleTap = undefined;
+}
+
+// A slot holds the handle of the timer armed in it last. Arming a busy slot does not cancel
+// the older timer: it still runs, but can no longer be stopped through the slot.
+interface Slot {
+  handle: ReturnType<typeof setTimeout> | undefined;
+}
+const touchTimeout: Slot = { handle: undefined };
+const tapTimeout: Slot = { handle: undefined };
+const swipeTimeout: Slot = { handle: undefined };
+const longTapTimeout: Slot = { handle: undefined };
+
+function arm(slot: Slot, step: () => void, delay: number): void {
+  slot.handle = setTimeout(step, delay);
+}
+
+function stop(slot: Slot): void {
+  if (slot.handle !== undefined) {
+    clearTimeout(slot.handle);
+    slot.handle = undefined;
+  }
+}
+
+/** What the press and move steps read from an event: the pressed node and page position. */
+interface Point {
+  target: EventTarget | null;
+  pageX: number;
+  pageY: number;
+}
+
+let model: InputModel = "touch";
+let android = false;
+let body: HTMLElement | undefined;
+let holdVisualCancelled = false;
+const attached: Array<[string, Handler]> = [];
+
+// Pointer and mouse events carry their own position; a touch event counts only while exactly
+// one finger is down. No allocation: the event or its touch point is returned as it is.
+function point(ev: Event): Point | null {
+  if (model !== "touch") return ev as MouseEvent;
+  const fingers = (ev as TouchEvent).touches;
+  return fingers?.length === 1 ? fingers[0] : null;
+}
+
+function ignored(ev: Event): boolean {
+  return model === "pointer" && !(ev as PointerEvent).isPrimary;
+}
+
+function cancelDefault(ev: Event): void {
+  ev.preventDefault();
+}
+
+function press(ev: Event): void {
+  const now = Date.now();
+  const gap = touch.last === undefined ? 0 : now - touch.last;
+  if (ignored(ev)) return;
+  if (model === "pointer" && !holdVisualCancelled && body) {
+    holdVisualCancelled = true;
+    on(body, HOLD_VISUAL_EVENT, cancelDefault);
+  }
+  const p = point(ev);
+  if (p) {
+    const node = p.target as Node;
+    // Old engines report the text node itself; gestures go to the element holding it.
+    touch.el = (node.nodeType === TEXT_NODE ? node.parentNode : node) as Element;
+    stop(touchTimeout);
+    touch.x1 = p.pageX;
+    touch.y1 = p.pageY;
+  }
+  if (gap > 0 && gap <= DOUBLE_TAP_WINDOW) touch.isDoubleTap = true;
+  touch.last = now;
+  arm(longTapTimeout, longTap, LONG_TAP_DELAY);
+}
+
+function move(ev: Event): void {
+  if (ignored(ev)) return;
+  stop(longTapTimeout);
+  const p = point(ev);
+  if (p) {
+    touch.x2 = p.pageX;
+    touch.y2 = p.pageY;
+  }
+  if (android) {
+    state.gestureLength = ANDROID_GESTURE_LENGTH;
+    if (touch.el) decide();
+  }
+}
+
+function release(ev: Event): void {
+  if (ignored(ev)) return;
+  stop(longTapTimeout);
+  if (touch.el) decide();
+}
+
+function decide(): void {
+  const len = state.gestureLength;
+  // An end coordinate of 0 counts as no move at all.
+  const moved =
+    (touch.x2 && Math.abs(touch.x1! - touch.x2) > len) || (touch.y2 && Math.abs(touch.y1! - touch.y2) > len);
+  if (moved) arm(swipeTimeout, swipeStep, 0);
+  else if (touch.last !== undefined) arm(tapTimeout, tapStep, 0);
+}
+
+/** Equal distances count as horizontal. */
+export function swipeDirection(x1: number, x2: number, y1: number, y2: number): string {
+  if (Math.abs(x1 - x2) >= Math.abs(y1 - y2)) return x1 > x2 ? "left" : "right";
+  return y1 > y2 ? "up" : "down";
+}
+
+// A handler's error ends the step here: later deliveries, the single-tap arming and the
+// reset are skipped and the error leaves the timer.
+function swipeStep(): void {
+  const el = touch.el;
+  if (!el) return;
+  trigger(el, "swipe");
+  trigger(el, `swipe${swipeDirection(touch.x1!, touch.x2!, touch.y1!, touch.y2!)}`);
+  resetRecord();
+}
+
+function tapStep(): void {
+  if (touch.el) trigger(touch.el, "tap");
+  if (touch.isDoubleTap) {
+    // A tap handler may have cancelled everything.
+    if (touch.el) {
+      trigger(touch.el, "doubletap");
+      resetRecord();
+    }
+  } else arm(touchTimeout, singleTap, SINGLE_TAP_DELAY);
+}
+
+function singleTap(): void {
+  touchTimeout.handle = undefined;
+  if (touch.el) {
+    trigger(touch.el, "singletap");
+    resetRecord();
+  }
+}
+
+function longTap(): void {
+  longTapTimeout.handle = undefined;
+  if (touch.last === undefined || !touch.el) return;
+  try {
+    trigger(touch.el, "longtap");
+    resetRecord();
+  } catch {
+    // A failing long-press handler must not break the press: the record stays, so the
+    // release still decides.
+  }
+}
+
+function cancelAll(): void {
+  stop(touchTimeout);
+  stop(tapTimeout);
+  stop(swipeTimeout);
+  stop(longTapTimeout);
+  resetRecord();
+}
+
+function detach(): void {
+  if (body) {
+    for (const [type, handler] of attached) off(body, type, handler);
+    if (holdVisualCancelled) off(body, HOLD_VISUAL_EVENT, cancelDefault);
+  }
+  attached.length = 0;
+  holdVisualCancelled = false;
+  body = undefined;
+}
+
+/** The empty gesture record and no timers; also lets tests start over on a fresh body. */
+export function resetGestures(): void {
+  cancelAll();
+  detach();
+}
+
+/** Attaches the press, move, release and cancel steps at the body, under the chosen names. */
+export function attachGestures(target: HTMLElement): void {
+  detach();
+  body = target;
+  // Pointer capability comes with the pointer names; otherwise mouse is told by its press name.
+  model = state.inputModel ?? (state.eventStart === "mousedown" ? "mouse" : "touch");
+  android = state.isAndroid === true;
+  const steps: Array<[string | undefined, Handler]> = [
+    [state.eventStart, press],
+    [state.eventMove, move],
+    [state.eventEnd, release],
+    [CANCEL_EVENT, cancelAll],
+  ];
+  for (const [type, handler] of steps) {
+    if (!type) continue;
+    on(target, type, handler);
+    attached.push([type, handler]);
+  }
+}
+
+/** The nine gesture shorthands on element sets: `$(sel).tap(fn)` attaches fn and returns the set. */
+export function registerShorthands(): void {
+  for (const name of GESTURES) {
+    ElementSet.prototype[name] = function (this: ElementSet, handler: Handler) {
+      return handler ? this.on(name, handler) : this;
+    };
+  }
+}
