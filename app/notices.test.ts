@@ -1,0 +1,55 @@
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { setupPopupClosing } from "../trumel/popup";
+import { state } from "../trumel/state";
+import { alerta } from "./notices";
+
+beforeAll(() => {
+  state.eventStart = "pointerdown";
+  setupPopupClosing();
+});
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  document.body.innerHTML =
+    '<nav></nav><article id="inicio3" class="current"></article><article id="inicio"></article>';
+});
+
+afterEach(() => {
+  vi.runOnlyPendingTimers();
+  vi.useRealTimers();
+});
+
+const popup = () => document.querySelector("#warning.popup");
+const texts = (selector: string) =>
+  Array.from(popup()?.querySelectorAll(selector) ?? [], (el) => el.textContent);
+
+describe("alerta", () => {
+  it.each([
+    [0, []],
+    [1, ["No hay conexión a internet"]],
+    [2, ["Número de teléfono incorrecto"]],
+    [3, ["Correo electróncio incorrecto"]],
+    [4, ["No se seleccionó una foto"]],
+    [5, ["No tienes instalado Whatsapp"]],
+    [6, ["¡Por Favor! Rellena todos los campos"]],
+    [7, []],
+    [1.5, []],
+    [Number.NaN, []],
+  ])("code %s shows %j under the title, with one OK", (code, message) => {
+    alerta(code);
+    expect(texts("h1")).toEqual(["Atención"]);
+    expect(texts("p")).toEqual(message);
+    expect(texts(".button")).toEqual(["OK"]);
+    expect(texts(".cancel")).toEqual([]);
+  });
+
+  it("OK takes popup and mask away and leaves the screen below as it was", () => {
+    const screens = document.body.innerHTML;
+    alerta(6);
+    expect(document.querySelector(".mask")).not.toBeNull();
+    popup()
+      ?.querySelector(".continue")
+      ?.dispatchEvent(new Event("pointerdown", { bubbles: true }));
+    expect(document.body.innerHTML).toBe(screens);
+  });
+});
