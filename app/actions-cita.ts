@@ -1,0 +1,67 @@
+// The appointment request: the form's three values checked in a fixed order, then an HTML
+// e-mail to reception.
+import { $ } from "../platform/dom";
+import { borrador } from "./actions-mail";
+import { hayConexion } from "./connectivity";
+import { alerta } from "./notices";
+import { phone } from "./phone";
+import { para } from "./settings";
+
+const NOTICE = { offline: 1, telefono: 2, email: 3, vacio: 6 } as const;
+
+const NINE_DIGITS = /^[0-9]{9}$/;
+// Something, an at sign, something, a full stop, something; "." never matches a line break.
+const EMAIL_SHAPE = /^.+@.+\..+$/;
+
+/** Exactly nine decimal digits, nothing before, between or after them. */
+export function ValidaTelefono(text: string): boolean {
+  if (NINE_DIGITS.test(text)) return true;
+  alerta(NOTICE.telefono);
+  return false;
+}
+
+export function validarEmail(text: string): boolean {
+  if (EMAIL_SHAPE.test(text)) return true;
+  alerta(NOTICE.email);
+  return false;
+}
+
+const HTML_ESCAPES: Readonly<Record<string, string>> = {
+  "&": "&amp;",
+  "<": "&lt;",
+  ">": "&gt;",
+  '"': "&quot;",
+  "'": "&#39;",
+};
+
+/** Typed text as HTML text: the clinic's mail program shows what was typed, never markup. */
+export function escapeHtml(text: string): string {
+  return text.replace(/[&<>"']/g, (c) => HTML_ESCAPES[c]);
+}
+
+export function cuerpoCita(nombre: string, telefono: string, email: string): string {
+  return (
+    "Cita desde BEXARO Aplicación" +
+    `<html><p><strong>PACIENTE:</strong> ${escapeHtml(nombre)}` +
+    `</p><p><strong>TELEFONO:</strong> ${escapeHtml(telefono)}` +
+    `</p><p><strong>EMAIL: </strong>${escapeHtml(email)}</p></html>`
+  );
+}
+
+/** The first check that fails ends the press with its notice; the fields keep their values. */
+export function procesarCita(): void {
+  if (!hayConexion()) {
+    alerta(NOTICE.offline);
+    return;
+  }
+  const nombre = $("#nombreCita").val();
+  const telefono = $("#telefonoCita").val();
+  const email = $("#emailCita").val();
+  // Only the empty text counts as empty: blanks are a value.
+  if (nombre === "" || telefono === "" || email === "") {
+    alerta(NOTICE.vacio);
+    return;
+  }
+  if (!ValidaTelefono(telefono) || !validarEmail(email)) return;
+  phone().compose(borrador(para, "Cita solicitada desde BEXARO App.", cuerpoCita(nombre, telefono, email)));
+}

@@ -1,0 +1,49 @@
+// External pages and the text message: every address leaves through the system-browser opener.
+import { hayConexion } from "./connectivity";
+import { alerta } from "./notices";
+import { phone } from "./phone";
+import {
+  cuerpoRecomiendo,
+  facebookClinica,
+  mapaClinica,
+  webAAO,
+  webAESOR,
+  webClinica,
+  webInnovaOrto,
+  webSEDO,
+} from "./settings";
+
+const NOTICE_OFFLINE = 1;
+export const BROWSER_TARGET = "_system";
+export const BROWSER_OPTIONS = "location=no,closebuttoncaption=Volver";
+
+/**
+ * Percent-encodes every character but the ASCII letters and digits and - _ . ! ~ * ' ( ) ; / ? :
+ * & = + $ , # @, without decoding first: an escape already in the address is encoded again.
+ * That is exactly the standard URI encoding.
+ */
+export function encodeAddress(address: string): string {
+  return encodeURI(address);
+}
+
+/** Opens an address outside the app; refused with the connection notice while offline. */
+export function verWebExterna(address: string): void {
+  if (!hayConexion()) {
+    alerta(NOTICE_OFFLINE);
+    return;
+  }
+  phone().openExternal({ address: encodeAddress(address), target: BROWSER_TARGET, options: BROWSER_OPTIONS });
+}
+
+/** The control ids of the address rows and what each opens. */
+export const WEB_CONTROLS: Readonly<Record<string, string>> = {
+  verWeb: webClinica,
+  verBlog: `${webClinica}/blog/`,
+  verFacebook: facebookClinica,
+  verMapa: mapaClinica,
+  verLink1: webAAO,
+  verLink2: webSEDO,
+  verLink3: webAESOR,
+  verLink4: webInnovaOrto,
+  envSms: `sms:+34?body=${cuerpoRecomiendo}`,
+};

@@ -1,0 +1,267 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { fireReady, trigger } from "../platform/dom";
+import { createSimulatedShell, type SimulatedShell } from "../platform/shell-simulated";
+
+// Settings with the characters that matter to the encoding: blanks, accents, a comma with a
+// blank in the map's query, a percent escape already in an address.
+const SETTINGS = vi.hoisted(() => ({
+  para: "recepcion@clinica.example",
+  para2: "urgencias@clinica.example",
+  cuerpoRecomiendo: "Hola, te envío: Bexaro - C/ Colón 24 - 963 512 480/1- web: www.x.es",
+  webClinica: "https://www.clinica.example",
+  facebookClinica: "https://www.facebook.example/clinica",
+  mapaClinica: "https://maps.example/maps?q=39.470239, -0.370890",
+  webAAO: "https://aao.example/",
+  webSEDO: "https://sedo.example/ortodoncia",
+  webAESOR: "https://aesor.example/a%20b",
+  webInnovaOrto: "https://innovaorto.example/?q=año",
+}));
+const net = vi.hoisted(() => ({ online: true }));
+const notices = vi.hoisted(() => [] as number[]);
+vi.mock("./settings", () => SETTINGS);
+vi.mock("./connectivity", () => ({ hayConexion: () => net.online }));
+vi.mock("./notices", () => ({
+  alerta: (code: number) => {
+    notices.push(code);
+  },
+}));
+
+const { bindActions, encodeAddress, ValidaTelefono, validarEmail } = await import("./actions");
+const { setPhone } = await import("./phone");
+
+const OPTIONS = "location=no,closebuttoncaption=Volver";
+const SMS_BODY =
+  "Hola,%20te%20env%C3%ADo:%20Bexaro%20-%20C/%20Col%C3%B3n%2024%20-%20963%20512%20480/1-%20web:%20www.x.es";
+
+const PAGE = `
+  <ul class="list">
+    ${["verWeb", "verBlog", "verFacebook", "verMapa", "verLink1", "verLink2", "verLink3", "verLink4"]
+      .concat(["envSms", "envMail", "envEXP", "envMailAmigo", "envWhatsapp"])
+      .map((id) => `<li class="comp" data-goto="" id="${id}"><div><h3>${id}</h3></div></li>`)
+      .join("")}
+  </ul>
+  <form id="frmcita">
+    <input id="nombreCita" type="text"><input id="telefonoCita" type="text"><input id="emailCita" type="email">
+    <a class="button action" id="proCita">Enviar cita</a>
+  </form>
+  <img id="imagen1" src="images/base-foto.svg" alt="">`;
+
+let shell: SimulatedShell;
+
+function tapOn(id: string): void {
+  // The label inside the row takes the event; it reaches the row's binding on its way up.
+  const el = document.getElementById(id)!;
+  trigger(el.querySelector("h3") ?? el, "singletap");
+}
+
+function fill(nombre: string, telefono: string, email: string): void {
+  for (const [id, value] of [
+    ["nombreCita", nombre],
+    ["telefonoCita", telefono],
+    ["emailCita", email],
+  ]) {
+    (document.getElementById(id) as HTMLInputElement).value = value;
+  }
+}
+
+const browser = (address: string) => ({
+  service: "browser",
+  request: { address, target: "_system", options: OPTIONS },
+});
+const composer = (to: string, subject: string, body: string, attachments: string[] = []) => ({
+  service: "composer",
+  request: { to: [to], subject, body, isHtml: true, attachments },
+});
+const WHATSAPP = {
+  service: "activity",
+  request: {
+    action: "android.intent.action.SEND",
+    type: "text/plain",
+    package: "com.whatsapp",
+    extras: { "android.intent.extra.TEXT": SETTINGS.cuerpoRecomiendo },
+  },
+};
+const CITA_BODY =
+  "Cita desde BEXARO Aplicación<html><p><strong>PACIENTE:</strong> Ana Pérez</p>" +
+  "<p><strong>TELEFONO:</strong> 600111222</p><p><strong>EMAIL: </strong>ana@correo.es</p></html>";
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  document.body.innerHTML = PAGE;
+  net.online = true;
+  notices.length = 0;
+  shell = createSimulatedShell({ manualReady: true });
+  setPhone(shell);
+  bindActions();
+  fireReady();
+});
+afterEach(() => {
+  setPhone(undefined);
+  vi.useRealTimers();
+});
+
+const CONTROLS = [
+  ["verWeb", browser("https://www.clinica.example")],
+  ["verBlog", browser("https://www.clinica.example/blog/")],
+  ["verFacebook", browser("https://www.facebook.example/clinica")],
+  ["verMapa", browser("https://maps.example/maps?q=39.470239,%20-0.370890")],
+  ["verLink1", browser("https://aao.example/")],
+  ["verLink2", browser("https://sedo.example/ortodoncia")],
+  ["verLink3", browser("https://aesor.example/a%2520b")],
+  ["verLink4", browser("https://innovaorto.example/?q=a%C3%B1o")],
+  ["envSms", browser(`sms:+34?body=${SMS_BODY}`)],
+  ["envMail", composer(SETTINGS.para, "Email a BEXARO desde Apli.", "¿Qué quieres contar a BEXARO?")],
+  [
+    "envEXP",
+    composer(SETTINGS.para, "Experiencia desde BEXARO Apli.", "¿Cómo ha sido tu experiencia BEXARO?"),
+  ],
+  ["envMailAmigo", composer("", "Ortodoncista recomendado", SETTINGS.cuerpoRecomiendo)],
+  ["proCita", composer(SETTINGS.para, "Cita solicitada desde BEXARO App.", CITA_BODY)],
+  ["envWhatsapp", WHATSAPP],
+] as const;
+
+describe("each control's request", () => {
+  it.each(CONTROLS)("%s asks for exactly its request, anew on every tap", (id, request) => {
+    fill("Ana Pérez", "600111222", "ana@correo.es");
+    tapOn(id);
+    tapOn(id);
+    vi.runAllTimers();
+    expect(shell.requests).toEqual([request, request]);
+    expect(notices).toEqual([]);
+  });
+
+  it.each(["tap", "doubletap", "longtap", "click"])("a %s alone runs no action", (kind) => {
+    for (const [id] of CONTROLS) trigger(document.getElementById(id)!, kind);
+    expect(shell.requests).toEqual([]);
+  });
+
+  it("binds what the page has and passes over what it lacks", () => {
+    document.body.innerHTML = '<li id="verWeb" data-goto=""></li>';
+    expect(() => bindActions()).not.toThrow();
+    tapOn("verWeb");
+    expect(shell.requests).toEqual([browser("https://www.clinica.example")]);
+  });
+});
+
+describe("offline", () => {
+  const refused = CONTROLS.filter(([id]) => id !== "envWhatsapp");
+
+  it.each(refused)("%s shows notice 1 and asks for nothing", (id) => {
+    net.online = false;
+    fill("Ana Pérez", "600111222", "ana@correo.es");
+    tapOn(id);
+    expect(notices).toEqual([1]);
+    expect(shell.requests).toEqual([]);
+  });
+
+  it("the WhatsApp row still asks for its activity", () => {
+    net.online = false;
+    tapOn("envWhatsapp");
+    vi.runAllTimers();
+    expect(shell.requests).toEqual([WHATSAPP]);
+    expect(notices).toEqual([]);
+  });
+});
+
+describe("the address encoding", () => {
+  it.each([
+    ["unreserved and reserved marks stay", "Az09-_.!~*'();/?:&=+$,#@", "Az09-_.!~*'();/?:&=+$,#@"],
+    ["blank, percent, quotes and brackets", ' %"<>[]{}', "%20%25%22%3C%3E%5B%5D%7B%7D"],
+    ["backslash, caret, grave accent, bar", "\\^`|", "%5C%5E%60%7C"],
+    ["control characters", "\u0001\n\u007f", "%01%0A%7F"],
+    ["letters outside ASCII as UTF-8 bytes", "í€😀", "%C3%AD%E2%82%AC%F0%9F%98%80"],
+    ["an escape already there is encoded again", "a%20b", "a%2520b"],
+  ])("%s", (_name, address, encoded) => {
+    expect(encodeAddress(address)).toBe(encoded);
+  });
+});
+
+describe("the appointment", () => {
+  const tel = (t: string) => ["Ana", t, "ana@correo.es"] as const;
+  const mail = (m: string) => ["Ana", "600111222", m] as const;
+
+  it.each([
+    ["offline with every field empty", false, ["", "", ""], [1]],
+    ["empty name with a wrong number", true, ["", "12", "ana@correo.es"], [6]],
+    ["empty number", true, ["Ana", "", "ana@correo.es"], [6]],
+    ["empty e-mail with a wrong number", true, ["Ana", "12", ""], [6]],
+    ["a wrong number with a wrong e-mail", true, ["Ana", "12", "nada"], [2]],
+    ["a right number with a wrong e-mail", true, ["Ana", "600111222", "nada"], [3]],
+    ["grouped digits", true, tel("600 111 222"), [2]],
+    ["a leading +34", true, tel("+34600111222"), [2]],
+    ["eight digits", true, tel("60011122"), [2]],
+    ["ten digits", true, tel("6001112223"), [2]],
+    ["a blank before the digits", true, tel(" 600111222"), [2]],
+    ["digits of another script", true, tel("６００１１１２２２"), [2]],
+    ["e-mail: at sign first", true, mail("@correo.es"), [3]],
+    ["e-mail: full stop right after the at sign", true, mail("ana@.es"), [3]],
+    ["e-mail: full stop last", true, mail("ana@correo."), [3]],
+    ["e-mail: full stop only before the at sign", true, mail("ana.p@correo"), [3]],
+    ["e-mail: one character in each run", true, mail("a@b.c"), []],
+    ["e-mail: blanks, further at signs and full stops", true, mail("a b@c@d .e.f"), []],
+    ["e-mail: a full stop after one between", true, mail("a@.b.c"), []],
+  ] as const)("%s", (_name, online, [nombre, telefono, email], expected) => {
+    net.online = online;
+    fill(nombre, telefono, email);
+    tapOn("proCita");
+    expect(notices).toEqual(expected);
+    expect(shell.requests).toHaveLength(expected.length ? 0 : 1);
+  });
+
+  it("takes a name of blanks as a value and puts the blanks in the body", () => {
+    fill("   ", "600111222", "ana@correo.es");
+    tapOn("proCita");
+    expect(shell.requests[0].request).toMatchObject({
+      body: expect.stringContaining("PACIENTE:</strong>    </p>"),
+    });
+  });
+
+  it("escapes markup typed into any field, and only the typed values", () => {
+    fill(`<b>Ana</b> & "O'Neil"`, "600111222", `a<i>@x.es"`);
+    tapOn("proCita");
+    expect(shell.requests[0].request).toMatchObject({
+      body:
+        "Cita desde BEXARO Aplicación<html><p><strong>PACIENTE:</strong> &lt;b&gt;Ana&lt;/b&gt; &amp; &quot;O&#39;Neil&quot;" +
+        "</p><p><strong>TELEFONO:</strong> 600111222</p><p><strong>EMAIL: </strong>a&lt;i&gt;@x.es&quot;</p></html>",
+    });
+  });
+
+  it("leaves the fields as they were, after a send and after a refusal", () => {
+    fill("Ana Pérez", "600111222", "ana@correo.es");
+    tapOn("proCita");
+    (document.getElementById("telefonoCita") as HTMLInputElement).value = "6001";
+    tapOn("proCita");
+    const values = ["nombreCita", "telefonoCita", "emailCita"].map(
+      (id) => (document.getElementById(id) as HTMLInputElement).value,
+    );
+    expect(values).toEqual(["Ana Pérez", "6001", "ana@correo.es"]);
+  });
+
+  it.each([
+    [ValidaTelefono, "600111222", true, []],
+    [ValidaTelefono, "60011122a", false, [2]],
+    [validarEmail, "a@b.c", true, []],
+    [validarEmail, "a@b", false, [3]],
+    // A text field drops line breaks from its value, so these reach the checks only directly.
+    [ValidaTelefono, "600111222\n", false, [2]],
+    [validarEmail, "ana@correo.es\nx", false, [3]],
+    [validarEmail, "ana\n@correo.es", false, [3]],
+  ])("%o(%j) answers %j and shows %j", (check, text, answer, shown) => {
+    expect(check(text)).toBe(answer);
+    expect(notices).toEqual(shown);
+  });
+});
+
+describe("WhatsApp", () => {
+  it.each([
+    [true, []],
+    [false, [5]],
+  ])("installed %j: notice %j once the starter answers", (installed, shown) => {
+    shell.whatsAppInstalled = installed;
+    tapOn("envWhatsapp");
+    expect(notices).toEqual([]);
+    vi.runAllTimers();
+    expect(notices).toEqual(shown);
+    expect(shell.requests).toEqual([WHATSAPP]);
+  });
+});
