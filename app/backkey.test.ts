@@ -1,0 +1,129 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { createNotifier, type Shell } from "../platform/shell";
+import { setupNavigation, UIGoToArticle } from "../trumel/navigation";
+import { UIPopup } from "../trumel/popup";
+import { state } from "../trumel/state";
+import { bindBackKey } from "./backkey";
+import { setPhone } from "./phone";
+
+// The back key is driven the way the native shell sends it: a "backbutton" notification,
+// against the real navigation and popup of a small page.
+function fakeShell() {
+  const notifier = createNotifier();
+  const leave = vi.fn();
+  const shell: Shell = {
+    on: notifier.on,
+    compose() {},
+    takePicture() {},
+    openExternal() {},
+    startActivity() {},
+    leave,
+  };
+  return { shell, leave, press: () => notifier.emit("backbutton") };
+}
+
+function page(): void {
+  document.body.className = "";
+  document.body.innerHTML = ["main", "inicio1", "inicio3"]
+    .map((id) => `<nav><a class="back">Inicio</a><h1>${id}</h1></nav><article id="${id}"></article>`)
+    .join("");
+  setupNavigation();
+}
+
+const current = () => document.querySelector("article.current")?.id;
+const popups = () => [...document.querySelectorAll(".popup")].map((p) => p.id);
+
+let phone: ReturnType<typeof fakeShell>;
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  Object.assign(state, { isNavigating: false, isAndroid: false, isWin: false, eventStart: "pointerdown" });
+  history.replaceState(null, "", "/");
+  page();
+  phone = fakeShell();
+  setPhone(phone.shell);
+  bindBackKey();
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+  setPhone(undefined);
+  document.body.innerHTML = "";
+});
+
+/** Walks forward to each screen, past the navigation lock each time. */
+function walk(...ids: string[]): void {
+  for (const id of ids) {
+    UIGoToArticle(`#${id}`);
+    vi.runAllTimers();
+  }
+}
+
+describe("the Android back key", () => {
+  it("walks back along the path, one screen per press, then leaves the app", () => {
+    walk("inicio1", "inicio3");
+    phone.press();
+    expect(current()).toBe("inicio1");
+    expect(state.UINavigationHistory).toEqual(["#main", "#inicio1"]);
+    expect(phone.leave).not.toHaveBeenCalled();
+
+    phone.press();
+    expect(current()).toBe("main");
+    expect(state.UINavigationHistory).toEqual(["#main"]);
+    expect(phone.leave).not.toHaveBeenCalled();
+
+    phone.press();
+    expect(current()).toBe("main");
+    expect(phone.leave).toHaveBeenCalledTimes(1);
+  });
+
+  it("on the first screen leaves at once, changing nothing", () => {
+    phone.press();
+    expect(phone.leave).toHaveBeenCalledTimes(1);
+    expect(current()).toBe("main");
+    expect(state.UINavigationHistory).toEqual(["#main"]);
+  });
+
+  it("closes an open notice as its cancel would: no callback, no navigation", () => {
+    walk("inicio1");
+    const callback = vi.fn();
+    UIPopup({ id: "aviso", title: "Aviso", message: "No hay conexión", continueButton: "OK", callback });
+    phone.press();
+    expect(popups()).toEqual([]);
+    expect(document.querySelector(".mask")).toBeNull();
+    expect(document.querySelector("article[aria-hidden]")).toBeNull();
+    expect(callback).not.toHaveBeenCalled();
+    expect(current()).toBe("inicio1");
+    expect(state.UINavigationHistory).toEqual(["#main", "#inicio1"]);
+    expect(phone.leave).not.toHaveBeenCalled();
+  });
+
+  it("closes a popup that is still growing in, and the popup's timer then finds nothing", () => {
+    UIPopup({ id: "aviso", message: "No tienes instalado Whatsapp", continueButton: "OK" });
+    phone.press();
+    vi.runAllTimers();
+    expect(popups()).toEqual([]);
+    expect(phone.leave).not.toHaveBeenCalled();
+  });
+
+  it("closes stacked popups one per press, newest first, before going back", () => {
+    walk("inicio1");
+    UIPopup({ id: "primero", message: "uno", continueButton: "OK" });
+    UIPopup({ id: "segundo", message: "dos", continueButton: "OK" });
+    vi.runAllTimers();
+    phone.press();
+    expect(popups()).toEqual(["primero"]);
+    phone.press();
+    expect(popups()).toEqual([]);
+    expect(current()).toBe("inicio1");
+    phone.press();
+    expect(current()).toBe("main");
+  });
+
+  it("binds once however often the device reports ready", () => {
+    bindBackKey();
+    walk("inicio1", "inicio3");
+    phone.press();
+    expect(current()).toBe("inicio1");
+  });
+});
