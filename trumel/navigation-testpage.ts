@@ -1,0 +1,60 @@
+// Small pages and readers for the navigation and tab-bar tests.
+import { trigger } from "../platform/dom";
+
+export interface ScreenSpec {
+  id: string;
+  /** Markup inside the article. */
+  body?: string;
+  back?: boolean;
+  toolbar?: boolean;
+}
+
+export function screen({ id, body = "", back = false, toolbar = false }: ScreenSpec): string {
+  const backButton = back ? '<a class="button back">Atrás</a>' : "";
+  const bar = toolbar ? `<div class="toolbar" data-of="${id}"></div>` : "";
+  return `<nav data-of="${id}">${backButton}<h1>${id}</h1></nav><article id="${id}">${body}</article>${bar}`;
+}
+
+export const row = (goto: string, extra = ""): string =>
+  `<ul class="list"><li data-goto="${goto}" ${extra}><h3>${goto}</h3></li></ul>`;
+
+/** Builds the page: the global title bar first, as the decoration step leaves it. */
+export function buildPage(screens: ScreenSpec[], bodyClass = "", withGlobalNav = true): void {
+  document.body.className = bodyClass;
+  document.body.innerHTML =
+    (withGlobalNav ? '<nav id="global-nav"></nav>' : "") + screens.map(screen).join("");
+}
+
+const POSITION_MARKS = ["current", "next", "previous"];
+
+function positionOf(el: Element | null): string {
+  if (!el) return "-";
+  const marks = POSITION_MARKS.filter((m) => el.classList.contains(m));
+  return marks.join("+") || "none";
+}
+
+/** Each article's navigation mark, by id, e.g. { a: "current", b: "next" }. */
+export function articleMarks(): Record<string, string> {
+  const out: Record<string, string> = {};
+  for (const a of document.querySelectorAll("article")) out[a.id] = positionOf(a);
+  return out;
+}
+
+/** Screens whose title bar or toolbar carries a different mark than their article. */
+export function mismatchedParts(): string[] {
+  const out: string[] = [];
+  for (const part of document.querySelectorAll("[data-of]")) {
+    const id = part.getAttribute("data-of")!;
+    if (positionOf(part) !== positionOf(document.getElementById(id))) out.push(`${part.tagName}:${id}`);
+  }
+  return out;
+}
+
+/** Delivers a gesture to the goto row or image that names `goto` inside the shown screen. */
+export function gesture(type: string, selector: string): void {
+  const el = document.querySelector(`article.current ${selector}`);
+  if (!el) throw new Error(`no ${selector} in the shown screen`);
+  trigger(el, type);
+}
+
+export const hash = (): string => location.hash;
