@@ -1,6 +1,6 @@
 // Trumel's composition root: the one place that runs the load phase and registers the
 // thirteen document-ready steps, in their fixed order.
-import { ready } from "../platform/dom";
+import { $, ready } from "../platform/dom";
 import { type Environment, readEnvironment } from "../platform/env";
 import { defineCarouselType, UISetupCarousel } from "./carousel";
 import {
@@ -39,6 +39,8 @@ import { concat, forEach, installSetOperations, Uuid } from "./utils";
 
 /** The framework's operations and state on one object, for code that expects a namespace. */
 export const Trumel = Object.assign(state, {
+  // Element sets, with the framework's set operations and gesture shorthands on them.
+  $,
   Uuid,
   concat,
   forEach,
