@@ -1,0 +1,97 @@
+import { toothGlyph } from "./logo.mjs";
+import { HIGHLIGHT, HIGHLIGHT_DEEP, MUTED, PAPER, URGENT, URGENT_DEEP } from "./palette.mjs";
+import { brandPath, lucide, STROKE, svg } from "./svg.mjs";
+
+// Row icons are tiles of 48 units shown at 40 px (and the telephones at 100 px):
+// a rounded square in the clinic's blue, or red for the emergency telephones,
+// with a white glyph centred on it.
+const TILE = 48;
+const TILE_RADIUS = 12;
+const GLYPH = 24;
+const GLYPH_OFFSET = (TILE - GLYPH) / 2;
+const BRAND_SCALE = 0.9;
+
+const TONES = {
+  blue: [HIGHLIGHT, HIGHLIGHT_DEEP],
+  red: [URGENT, URGENT_DEEP],
+};
+
+function tile(drawing, tone) {
+  const [top, bottom] = TONES[tone];
+  return svg(
+    TILE,
+    TILE,
+    `<defs><linearGradient id="t" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="${top}"/><stop offset="1" stop-color="${bottom}"/></linearGradient></defs><rect width="${TILE}" height="${TILE}" rx="${TILE_RADIUS}" fill="url(#t)"/>${drawing}`,
+  );
+}
+
+function strokedGlyph(inner) {
+  return `<g transform="translate(${GLYPH_OFFSET} ${GLYPH_OFFSET})" ${STROKE} stroke="${PAPER}" stroke-width="2">${inner}</g>`;
+}
+
+function brandGlyph(slug) {
+  const size = GLYPH * BRAND_SCALE;
+  const offset = (TILE - size) / 2;
+  return `<path transform="translate(${offset} ${offset}) scale(${BRAND_SCALE})" fill="${PAPER}" d="${brandPath(slug)}"/>`;
+}
+
+/** File name → [source, glyph name, tone]. */
+const ROW_ICONS = {
+  "icono-bexaro.svg": ["tooth", null, "blue"],
+  "icono-telefono.svg": ["lucide", "phone", "blue"],
+  "icono-telefono2.svg": ["lucide", "smartphone", "red"],
+  "icono-telefono3.svg": ["lucide", "phone-call", "red"],
+  "icono-cita.svg": ["lucide", "calendar-check", "blue"],
+  "icono-qr.svg": ["lucide", "qr-code", "blue"],
+  "icono-mail.svg": ["lucide", "mail", "blue"],
+  "icono-web.svg": ["lucide", "globe", "blue"],
+  "icono-blog.svg": ["lucide", "newspaper", "blue"],
+  "icono-sms.svg": ["lucide", "message-square-text", "blue"],
+  "icono-whatsapp.svg": ["brand", "whatsapp", "blue"],
+  "icono-camara.svg": ["lucide", "camera", "blue"],
+  "icono-problema.svg": ["lucide", "bandage", "red"],
+  "icono-experiencia.svg": ["lucide", "message-circle-heart", "blue"],
+  "icono-horario.svg": ["lucide", "clock", "blue"],
+  "iconos-links.svg": ["lucide", "link", "blue"],
+  "icono-servicios.svg": ["lucide", "stethoscope", "blue"],
+  "icono-facebook.svg": ["brand", "facebook", "blue"],
+  "icono-mapa.svg": ["lucide", "map-pin", "blue"],
+};
+
+export function rowIcons() {
+  return Object.entries(ROW_ICONS).map(([file, [source, name, tone]]) => {
+    let drawing;
+    if (source === "brand") drawing = brandGlyph(name);
+    else if (source === "tooth") drawing = strokedGlyph(toothGlyph());
+    else drawing = strokedGlyph(lucide(name));
+    return { file, data: tile(drawing, tone) };
+  });
+}
+
+// Tab icons are shown at 30 px: plain line glyphs, grey when the tab is not selected
+// ("…2.svg") and in the highlight colour when it is.
+const TAB_SIZE = 30;
+const TAB_GLYPHS = {
+  inicio: "house",
+  recomienda: "thumbs-up",
+  urgencias: "siren",
+  casos: "smile",
+  mas: "circle-ellipsis",
+};
+const TAB_STROKE = { idle: 1.75, selected: 2.25 };
+
+function tabIcon(glyph, colour, width) {
+  return svg(
+    TAB_SIZE,
+    TAB_SIZE,
+    `<g ${STROKE} stroke="${colour}" stroke-width="${width}">${lucide(glyph)}</g>`,
+    "0 0 24 24",
+  );
+}
+
+export function tabIcons() {
+  return Object.entries(TAB_GLYPHS).flatMap(([name, glyph]) => [
+    { file: `icono-${name}.svg`, data: tabIcon(glyph, HIGHLIGHT, TAB_STROKE.selected) },
+    { file: `icono-${name}2.svg`, data: tabIcon(glyph, MUTED, TAB_STROKE.idle) },
+  ]);
+}

@@ -1,0 +1,66 @@
+import { readFileSync } from "node:fs";
+import { resolve } from "node:path";
+import sharp from "sharp";
+
+const ROOT = resolve(import.meta.dirname, "../..");
+const LUCIDE = resolve(ROOT, "node_modules/lucide-static/icons");
+const SIMPLE = resolve(ROOT, "node_modules/simple-icons/icons");
+
+/** Rounds to two decimals so the files stay short and identical across runs. */
+export const r2 = (x) => Number(x.toFixed(2));
+
+export function svg(width, height, body, viewBox = `0 0 ${width} ${height}`) {
+  return minify(
+    `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="${viewBox}">${body}</svg>`,
+  );
+}
+
+export function minify(text) {
+  return text
+    .replace(/<!--[\s\S]*?-->/g, "")
+    .replace(/>\s+</g, "><")
+    .replace(/\s+/g, " ")
+    .replace(/\s*\/>/g, "/>")
+    .trim();
+}
+
+/** The drawing inside one lucide icon (24 x 24, stroked), without its own svg element. */
+export function lucide(name) {
+  const text = readFileSync(resolve(LUCIDE, `${name}.svg`), "utf8");
+  const inner = text.replace(/<!--[\s\S]*?-->/g, "").match(/<svg[^>]*>([\s\S]*)<\/svg>/);
+  if (!inner) throw new Error(`lucide icon ${name} has no drawing`);
+  return minify(inner[1]);
+}
+
+/** The outline of one simple-icons brand mark (24 x 24, filled). */
+export function brandPath(slug) {
+  const text = readFileSync(resolve(SIMPLE, `${slug}.svg`), "utf8");
+  const d = text.match(/<path d="([^"]+)"/);
+  if (!d) throw new Error(`brand mark ${slug} has no path`);
+  return d[1];
+}
+
+export const ROUND = 'stroke-linecap="round" stroke-linejoin="round"';
+export const STROKE = `fill="none" ${ROUND}`;
+
+export function escapeText(text) {
+  return text.replace(/&/g, "&amp;").replace(/</g, "&lt;").replace(/>/g, "&gt;");
+}
+
+// Flat vector art quantises well; the background gradient is the one picture that needs dithering.
+const PNG_DEFAULTS = { palette: true, colours: 128, dither: 0.6, effort: 10, compressionLevel: 9 };
+
+export async function toPng(markup, options = {}) {
+  return sharp(Buffer.from(markup))
+    .png({ ...PNG_DEFAULTS, ...options })
+    .toBuffer();
+}
+
+const JPEG_DEFAULTS = { quality: 80, mozjpeg: true, chromaSubsampling: "4:2:0" };
+
+export async function toJpeg(markup, options = {}) {
+  return sharp(Buffer.from(markup))
+    .flatten({ background: "#ffffff" })
+    .jpeg({ ...JPEG_DEFAULTS, ...options })
+    .toBuffer();
+}
