@@ -21,11 +21,11 @@ const JS_EVENTS = new Set([
 // Records when the app's last document-ready step has ended (it marks the root element).
 const READY_PROBE = () => {
   new MutationObserver((_m, obs) => {
-    if (document.documentElement.dataset.ready) {
+    if (document.documentElement?.dataset.ready) {
       window.__readyAt = performance.now();
       obs.disconnect();
     }
-  }).observe(document.documentElement, { attributes: true });
+  }).observe(document, { attributes: true, subtree: true, attributeFilter: ["data-ready"] });
 };
 
 const median = (xs) => [...xs].sort((a, b) => a - b)[xs.length >> 1];
@@ -127,10 +127,13 @@ async function centre(page, selector) {
 
 async function frameWindow(browser, page, action) {
   await page.evaluate(() => {
-    window.__frames = [];
+    const frames = [];
+    window.__frames = frames;
     const tick = (t) => {
-      window.__frames.push(t);
-      if (window.__frames.length < 400) requestAnimationFrame(tick);
+      // One loop at a time: an older window's loop stops once a new one starts.
+      if (window.__frames !== frames) return;
+      frames.push(t);
+      if (frames.length < 400) requestAnimationFrame(tick);
     };
     requestAnimationFrame(tick);
   });
@@ -142,7 +145,7 @@ async function frameWindow(browser, page, action) {
   const forced = forcedLayouts(parse(await browser.stopTracing()));
   const frames = await page.evaluate(() => window.__frames);
   const gaps = frames.slice(1).map((t, i) => t - frames[i]);
-  const interval = median(gaps);
+  const interval = Math.max(median(gaps), 1);
   const dropped = gaps.reduce((n, g) => n + Math.max(0, Math.round(g / interval) - 1), 0);
   return { frames: gaps.length, dropped, forced };
 }

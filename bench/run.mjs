@@ -21,7 +21,7 @@ function sh(cmd, args) {
 }
 
 const kb = (n) => `${(n / 1024).toFixed(1)} KB`;
-const ms = (n) => `${n.toFixed(n < 1 ? 4 : 1)} ms`;
+const ms = (n) => (n < 0.1 ? `${(n * 1000).toFixed(1)} µs` : `${n.toFixed(1)} ms`);
 const rows = [];
 const row = (figure, value, reference, verdict = "") => rows.push([figure, value, reference, verdict]);
 const check = (ok) => (ok ? "ok" : "OVER");
@@ -97,6 +97,7 @@ try {
     check(c.trumel.layoutReadsPerMove === 0),
   );
   row("carousel: slot elements", String(c.slotElements), "budget 3", check(c.slotElements === 3));
+  row("carousel: panel after the drags", String(c.trumelPanel), `embla ${c.emblaPanel}`);
 
   const motion = await measureMotion(browser, base);
   for (const m of motion) {

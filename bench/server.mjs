@@ -21,7 +21,12 @@ export function serve(_root, mounts) {
       if (!file.startsWith(dir + sep) && file !== dir) break;
       if (existsSync(file) && statSync(file).isDirectory()) file = join(file, "index.html");
       if (!existsSync(file)) break;
-      res.writeHead(200, { "Content-Type": TYPES[extname(file)] ?? "application/octet-stream" });
+      res.writeHead(200, {
+        "Content-Type": TYPES[extname(file)] ?? "application/octet-stream",
+        // Cross-origin isolation gives the page's clock microsecond resolution.
+        "Cross-Origin-Opener-Policy": "same-origin",
+        "Cross-Origin-Embedder-Policy": "require-corp",
+      });
       createReadStream(file).pipe(res);
       return;
     }

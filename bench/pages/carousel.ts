@@ -1,7 +1,7 @@
 import EmblaCarousel from "embla-carousel";
 import "../../trumel/carousel.css";
 import "../../screens/casos.css";
-import { fireReady } from "../../platform/dom";
+import { data, fireReady } from "../../platform/dom";
 import { load, Trumel } from "../../trumel/index";
 import { drag, median, type Step, toEvent } from "./input";
 
@@ -109,12 +109,15 @@ function run() {
   const oursRect = ours.getBoundingClientRect();
   const emblaRect = embla.getBoundingClientRect();
   const drags = (r: DOMRect) =>
-    Array.from({ length: DRAGS }, (_, i) => drag(r.left + 200, r.top + 200, MOVES, i % 2 ? 5 : -5));
+    Array.from({ length: DRAGS }, (_, i) => drag(r.left + 260, r.top + 200, MOVES, i % 4 < 2 ? -10 : 10));
   const target = ours.querySelector("img") ?? ours;
   const result = {
     trumel: measure(target, drags(oursRect)),
     embla: measure(embla.querySelector("img") ?? embla, drags(emblaRect)),
     slotElements: ours.querySelectorAll("[id^='carousel-panel-']").length,
+    // Where each ended up, to show that both followed the drags.
+    trumelPanel: data<{ panel: number }>(ours, "carousel")?.panel ?? null,
+    emblaPanel: api.selectedScrollSnap(),
   };
   api.destroy();
   return result;
