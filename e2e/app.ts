@@ -60,7 +60,7 @@ export async function tap(page: Page, selector: string): Promise<void> {
 export async function waitForScreen(page: Page, id: string): Promise<void> {
   await page.waitForFunction((screenId) => {
     const article = document.getElementById(screenId);
-    if (!article || article.tagName !== "ARTICLE" || !article.classList.contains("current")) return false;
+    if (article?.tagName !== "ARTICLE" || !article.classList.contains("current")) return false;
     const trumel = (window as unknown as { Trumel?: { isNavigating?: boolean } }).Trumel;
     if (trumel?.isNavigating) return false;
     return article.getAnimations().every((a) => a.playState !== "running");
