@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
+import type { MailDraft, Shell } from "./shell";
 
 const native = vi.hoisted(() => ({ on: false, shell: { native: true } }));
 vi.mock("./shell-capacitor", () => ({
@@ -6,7 +7,7 @@ vi.mock("./shell-capacitor", () => ({
   createCapacitorShell: () => native.shell,
 }));
 
-const { selectShell } = await import("./shells");
+const { deferredShell, selectShell } = await import("./shells");
 
 afterEach(() => {
   native.on = false;
@@ -14,16 +15,34 @@ afterEach(() => {
   history.replaceState(null, "", "/");
 });
 
+const draft: MailDraft = { to: [""], subject: "S", body: "B", isHtml: true, attachments: [] };
+
+/** Waits until the chosen shell has loaded and taken the calls made so far. */
+const loaded = () => new Promise((r) => setTimeout(r, 0));
+
 describe("choosing the shell", () => {
   it.each([
     ["?shell=simulated", false],
-    ["?x=1&shell=simulated&deviceready=manual", true],
-  ])("%s gives the simulated phone, on window.bexaroShell too", (query, alsoNative) => {
+    ["?x=1&shell=simulated", true],
+  ])("%s gives the simulated phone on window.bexaroShell, native or not", async (query, alsoNative) => {
     native.on = alsoNative;
     history.replaceState(null, "", `/app/${query}`);
     const shell = selectShell();
-    expect(window.bexaroShell).toBe(shell);
-    expect(shell).toHaveProperty("requests", []);
+    shell.compose(draft);
+    await vi.waitFor(() => expect(window.bexaroShell).toBeDefined());
+    expect(window.bexaroShell?.requests).toEqual([{ service: "composer", request: draft }]);
+  });
+
+  it.each([
+    ["?shell=simulated", 1],
+    ["?shell=simulated&deviceready=manual", 0],
+  ])("%s: deviceready %i time(s) by itself", async (query, times) => {
+    history.replaceState(null, "", `/app/${query}`);
+    const ready = vi.fn();
+    selectShell().on("deviceready", ready);
+    await vi.waitFor(() => expect(window.bexaroShell).toBeDefined());
+    await loaded();
+    expect(ready).toHaveBeenCalledTimes(times);
   });
 
   it("inside the native app gives the native shell", () => {
@@ -34,12 +53,55 @@ describe("choosing the shell", () => {
 
   it.each(["", "?shell=browser", "?shell=Simulated"])(
     "in a browser with %j gives the browser's services",
-    (query) => {
+    async (query) => {
       history.replaceState(null, "", `/app/${query}`);
-      const shell = selectShell();
-      expect(shell).not.toHaveProperty("requests");
-      expect(shell).not.toBe(native.shell);
+      const assign = vi.spyOn(window.location, "assign").mockImplementation(() => {});
+      selectShell().compose(draft);
+      await vi.waitFor(() => expect(assign).toHaveBeenCalledWith("mailto:?subject=S&body=B"));
       expect(window.bexaroShell).toBeUndefined();
+      assign.mockRestore();
     },
   );
+});
+
+describe("a shell still loading", () => {
+  it("passes the calls made meanwhile on in order, and later ones at once", async () => {
+    const calls: string[] = [];
+    const inner: Shell = {
+      on: (kind) => calls.push(`on ${kind}`),
+      compose: () => calls.push("compose"),
+      takePicture: () => calls.push("takePicture"),
+      openExternal: () => calls.push("openExternal"),
+      startActivity: () => calls.push("startActivity"),
+      leave: () => calls.push("leave"),
+    };
+    let finish!: (s: Shell) => void;
+    const shell = deferredShell(new Promise((r) => (finish = r)));
+    shell.on("offline", () => {});
+    shell.compose(draft);
+    shell.openExternal({ address: "a", target: "_system", options: "" });
+    expect(calls).toEqual([]);
+    finish(inner);
+    await loaded();
+    expect(calls).toEqual(["on offline", "compose", "openExternal"]);
+    shell.leave();
+    shell.startActivity(
+      { action: "a", type: "t", package: "p", extras: {} },
+      () => {},
+      () => {},
+    );
+    shell.takePicture(
+      {
+        source: "camera",
+        encoding: "jpeg",
+        quality: 40,
+        targetWidth: 640,
+        targetHeight: 480,
+        result: "location",
+      },
+      () => {},
+      () => {},
+    );
+    expect(calls.slice(3)).toEqual(["leave", "startActivity", "takePicture"]);
+  });
 });

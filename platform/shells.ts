@@ -1,9 +1,9 @@
 // Chooses the one shell implementation at start-up: the simulated phone when the page address
-// asks for it, the native shell inside the app, the browser's services otherwise.
+// asks for it, the native shell inside the app, the browser's services otherwise. The browser
+// and simulated shells load on their own, so the native app never carries them.
 import type { Shell } from "./shell";
-import { createBrowserShell } from "./shell-browser";
 import { createCapacitorShell, isNative } from "./shell-capacitor";
-import { createSimulatedShell, type SimulatedShell } from "./shell-simulated";
+import type { SimulatedShell } from "./shell-simulated";
 
 declare global {
   interface Window {
@@ -12,13 +12,39 @@ declare global {
   }
 }
 
+/**
+ * A shell that hands every call to the one still loading, in order, once it is there. It
+ * loads at start, long before the first tap, so a tap's call reaches it within the tap.
+ */
+export function deferredShell(loading: Promise<Shell>): Shell {
+  let shell: Shell | undefined;
+  const waiting: Array<(s: Shell) => void> = [];
+  loading.then((loaded) => {
+    shell = loaded;
+    for (const call of waiting.splice(0)) call(loaded);
+  });
+  const use = (call: (s: Shell) => void) => (shell ? call(shell) : waiting.push(call));
+  return {
+    on: (kind, handler) => use((s) => s.on(kind, handler)),
+    compose: (draft) => use((s) => s.compose(draft)),
+    takePicture: (request, onSuccess, onFail) => use((s) => s.takePicture(request, onSuccess, onFail)),
+    openExternal: (request) => use((s) => s.openExternal(request)),
+    startActivity: (request, onSuccess, onFail) => use((s) => s.startActivity(request, onSuccess, onFail)),
+    leave: () => use((s) => s.leave()),
+  };
+}
+
 export function selectShell(win: Window = window): Shell {
   const query = new URLSearchParams(win.location.search);
   if (query.get("shell") === "simulated") {
-    const shell = createSimulatedShell({ win, manualReady: query.get("deviceready") === "manual" });
-    win.bexaroShell = shell;
-    return shell;
+    return deferredShell(
+      import("./shell-simulated").then(({ createSimulatedShell }) => {
+        const shell = createSimulatedShell({ win, manualReady: query.get("deviceready") === "manual" });
+        win.bexaroShell = shell;
+        return shell;
+      }),
+    );
   }
   if (isNative()) return createCapacitorShell();
-  return createBrowserShell(win);
+  return deferredShell(import("./shell-browser").then(({ createBrowserShell }) => createBrowserShell(win)));
 }
