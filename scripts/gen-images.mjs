@@ -3,39 +3,13 @@
 // here or to the clinic's web address in app/settings.ts. Same input, same bytes.
 import { mkdirSync, readdirSync, statSync, writeFileSync } from "node:fs";
 import { dirname, relative, resolve } from "node:path";
-import { casePictures } from "./images/cases.mjs";
-import { rowIcons, tabIcons } from "./images/icons.mjs";
-import { iconPng, logoSvg } from "./images/logo.mjs";
-import {
-  backgroundPng,
-  backPng,
-  gestureSvg,
-  photoPlaceholderSvg,
-  qrPng,
-  readWebClinica,
-} from "./images/misc.mjs";
-import { associationPlates } from "./images/plates.mjs";
-import { servicePictures } from "./images/services.mjs";
+import { rasterPictures, readWebClinica, vectorPictures } from "./images/index.mjs";
 
 const OUT = resolve(import.meta.dirname, "../images");
 
 export async function allPictures() {
   const web = readWebClinica();
-  const pictures = [
-    ...rowIcons(),
-    ...tabIcons(),
-    { file: "logo-bexaro.svg", data: logoSvg() },
-    { file: "gesto.svg", data: gestureSvg() },
-    { file: "base-foto.svg", data: photoPlaceholderSvg() },
-    { file: "fondo-pantalla.png", data: await backgroundPng() },
-    { file: "icono-back.png", data: await backPng() },
-    { file: "qr_urlbexaro.png", data: await qrPng(web.address) },
-    { file: "logo-1024.png", data: await iconPng() },
-    ...(await associationPlates()),
-    ...(await servicePictures()),
-    ...(await casePictures()),
-  ];
-  return { pictures, web };
+  return { pictures: [...vectorPictures(), ...(await rasterPictures(web.address))], web };
 }
 
 function folderSize(folder) {

@@ -1,0 +1,32 @@
+import { casePictures } from "./cases.mjs";
+import { rowIcons, tabIcons } from "./icons.mjs";
+import { iconPng, logoSvg } from "./logo.mjs";
+import { backgroundPng, backPng, gestureSvg, photoPlaceholderSvg, qrPng } from "./misc.mjs";
+import { associationPlates } from "./plates.mjs";
+import { servicePictures } from "./services.mjs";
+
+export { FALLBACK_WEB, parseWebClinica, readWebClinica } from "./misc.mjs";
+
+/** The vector pictures: plain text, the same on every machine. */
+export function vectorPictures() {
+  return [
+    ...rowIcons(),
+    ...tabIcons(),
+    { file: "logo-bexaro.svg", data: logoSvg() },
+    { file: "gesto.svg", data: gestureSvg() },
+    { file: "base-foto.svg", data: photoPlaceholderSvg() },
+  ];
+}
+
+/** The raster pictures, rendered by sharp; their lettering uses the fonts installed here. */
+export async function rasterPictures(webAddress) {
+  return [
+    { file: "fondo-pantalla.png", data: await backgroundPng() },
+    { file: "icono-back.png", data: await backPng() },
+    { file: "qr_urlbexaro.png", data: await qrPng(webAddress) },
+    { file: "logo-1024.png", data: await iconPng() },
+    ...(await associationPlates()),
+    ...(await servicePictures()),
+    ...(await casePictures()),
+  ];
+}
