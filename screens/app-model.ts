@@ -1,0 +1,198 @@
+// A patient's random walk through the real page, for the model-based tests: the page loaded
+// fresh into the test document, raw pointer input at the elements' places, the clock moved
+// by hand, and the rules that must hold after every step.
+import { readFileSync } from "node:fs";
+import { resolve } from "node:path";
+import fc from "fast-check";
+import { vi } from "vitest";
+import type { SimulatedShell } from "../platform/shell-simulated";
+
+/** Enough for a tap's single tap, a slide and the navigation lock to be over. */
+export const SETTLE_MS = 1000;
+
+const HTML = readFileSync(resolve(import.meta.dirname, "index.html"), "utf8");
+const BODY = /<body[^>]*>([\s\S]*)<\/body>/.exec(HTML)?.[1] ?? "";
+
+interface Framework {
+  UINavigationHistory: string[];
+}
+
+export interface World {
+  trumel: Framework;
+  shell: SimulatedShell;
+  data: <T>(el: Element, key: string) => T | undefined;
+  tabTapped: boolean;
+}
+
+/** A fresh page: new body, fresh modules, the framework's and the app's ready steps run. */
+export async function openPage(): Promise<World> {
+  vi.useFakeTimers();
+  vi.clearAllTimers();
+  vi.resetModules();
+  const body = document.createElement("body");
+  body.innerHTML = BODY.replace(/<script[\s\S]*?<\/script>/g, "");
+  document.documentElement.replaceChild(body, document.body);
+  history.replaceState(null, "", "/app/?shell=simulated");
+  const { createSimulatedShell } = await import("../platform/shell-simulated");
+  const { setPhone } = await import("../app/phone");
+  const shell = createSimulatedShell();
+  setPhone(shell);
+  const dom = await import("../platform/dom");
+  await import("./main");
+  dom.fireReady();
+  shell.notify("deviceready");
+  vi.advanceTimersByTime(SETTLE_MS);
+  const trumel = (window as unknown as { Trumel: Framework }).Trumel;
+  return { trumel, shell, data: dom.data, tabTapped: false };
+}
+
+function press(el: Element, type: string, x: number, y: number): void {
+  const ev = new PointerEvent(type, {
+    bubbles: true,
+    cancelable: true,
+    isPrimary: true,
+    pointerId: 1,
+    clientX: x,
+    clientY: y,
+  });
+  Object.defineProperty(ev, "pageX", { value: x });
+  Object.defineProperty(ev, "pageY", { value: y });
+  el.dispatchEvent(ev);
+}
+
+export function tapOn(el: Element): void {
+  press(el, "pointerdown", 50, 50);
+  press(el, "pointerup", 50, 50);
+  el.dispatchEvent(new MouseEvent("click", { bubbles: true, cancelable: true }));
+  vi.advanceTimersByTime(SETTLE_MS);
+}
+
+export function dragOn(el: Element, dx: number, dy: number): void {
+  press(el, "pointerdown", 160, 200);
+  for (let i = 1; i <= 10; i++) press(el, "pointermove", 160 + (dx * i) / 10, 200 + (dy * i) / 10);
+  press(el, "pointerup", 160 + dx, 200 + dy);
+  vi.advanceTimersByTime(SETTLE_MS);
+}
+
+const current = () => document.querySelector("article.current");
+const visible = (selector: string) => [...(current()?.querySelectorAll(selector) ?? [])];
+const pick = <T>(list: T[], i: number): T | undefined => (list.length ? list[i % list.length] : undefined);
+
+type Step = fc.Command<object, World>;
+
+class Act implements Step {
+  constructor(
+    readonly label: string,
+    readonly act: (w: World, i: number) => void,
+    readonly i: number,
+  ) {}
+  check(): boolean {
+    return true;
+  }
+  run(_m: object, w: World): void {
+    this.act(w, this.i);
+    checkRules(w);
+  }
+  toString(): string {
+    return `${this.label}(${this.i})`;
+  }
+}
+
+const popupButton = () => document.querySelector(".popup:not(.closed) button, .popup button");
+
+const ACTIONS: Record<string, (w: World, i: number) => void> = {
+  gotoRow: (_w, i) => {
+    const el = pick(visible('li[data-goto]:not([data-goto=""])'), i);
+    if (el) tapOn(el);
+  },
+  gotoImage: (_w, i) => {
+    const el = pick(visible('img[data-goto]:not([data-goto=""])'), i);
+    if (el) tapOn(el);
+  },
+  back: () => {
+    const nav = current()?.previousElementSibling;
+    const back = nav?.querySelector(".back");
+    if (back) tapOn(back);
+  },
+  tab: (w, i) => {
+    const el = pick([...document.querySelectorAll('[role="tab"]')], i);
+    if (!el) return;
+    tapOn(el);
+    w.tabTapped = true;
+  },
+  actionRow: (_w, i) => {
+    const el = pick(visible('li[data-goto=""][id], #proCita'), i);
+    if (el) tapOn(el);
+  },
+  photo: (_w, i) => {
+    const el = pick(visible("img[data-foto]"), i);
+    el?.dispatchEvent(new MouseEvent("click", { bubbles: true, cancelable: true }));
+    vi.advanceTimersByTime(SETTLE_MS);
+  },
+  camera: (w, i) => {
+    const pending = w.shell.requests.filter((r) => r.service === "camera").length;
+    if (pending) w.shell.answerCamera(i % 2 ? { failure: "cancelada" } : { location: `blob:foto-${i}` });
+    vi.advanceTimersByTime(SETTLE_MS);
+  },
+  closeNotice: () => {
+    const b = popupButton();
+    if (b) tapOn(b);
+  },
+  tapMask: () => {
+    const mask = document.querySelector(".mask");
+    if (mask) tapOn(mask);
+  },
+  network: (w, i) => {
+    w.shell.notify(i % 2 ? "offline" : "online");
+  },
+  whatsapp: (w, i) => {
+    w.shell.whatsAppInstalled = i % 2 === 0;
+  },
+  drag: (_w, i) => {
+    const carousel = document.getElementById("carousel");
+    if (carousel && current()?.id === "casosnuevos")
+      dragOn(carousel, i % 2 ? 120 : -120, i % 3 === 0 ? 90 : 0);
+  },
+};
+
+export const stepArbitraries = Object.entries(ACTIONS).map(([label, act]) =>
+  fc.nat({ max: 40 }).map((i): Step => new Act(label, act, i)),
+);
+
+/** The rules that hold after every step. Throws with a readable message when one breaks. */
+export function checkRules(w: World): void {
+  const fail = (msg: string) => {
+    throw new Error(msg);
+  };
+  const articles = [...document.querySelectorAll("article.current")];
+  if (articles.length !== 1) fail(`${articles.length} articles are current`);
+  const article = articles[0];
+  const nav = article.previousElementSibling;
+  if (nav?.tagName !== "NAV" || !nav.classList.contains("current"))
+    fail(`the title bar of ${article.id} is not current`);
+  const globalNav = document.getElementById("global-nav");
+  if (globalNav && ["current", "next", "previous"].some((m) => globalNav.classList.contains(m)))
+    fail("the global title bar took a navigation mark");
+  const history = w.trumel.UINavigationHistory;
+  if (!history.length) fail("the navigation history is empty");
+  if (history.at(-1) !== `#${article.id}`)
+    fail(`history ends in ${history.at(-1)}, current is ${article.id}`);
+  for (const entry of history.slice(0, -1)) {
+    if (!document.querySelector(`article${entry}`)?.classList.contains("previous"))
+      fail(`${entry} is in the history but not marked previous`);
+  }
+  if (w.tabTapped) {
+    const selected = document.querySelector('[role="tab"].selected');
+    if (!selected || w.data<string[]>(selected, "history") !== history)
+      fail("the selected tab's path is not the navigation history");
+  }
+  const masks = document.querySelectorAll(".mask").length;
+  const popups = document.querySelectorAll(".popup").length;
+  if (masks && !popups) fail("a mask is left without a popup");
+  const hidden = document.querySelectorAll("article[aria-hidden='true']").length;
+  if (hidden && !masks) fail("an article is hidden from assistive technology without a mask");
+  const slots = document.querySelectorAll("#carousel [id^='carousel-panel-']");
+  if (slots.length !== 3) fail(`${slots.length} carousel slots`);
+  const active = document.querySelectorAll("#carousel .carousel-panel-active").length;
+  if (active !== 1) fail(`${active} active carousel slots`);
+}
