@@ -1,0 +1,71 @@
+#!/usr/bin/env node
+// The app icons and splash screens of both native projects, from the clinic's logo.
+// Composes the sources that @capacitor/assets reads (resources/*.png) from images/, then
+// runs it for Android and iOS. Sources and results are committed; run this again only
+// when the logo changes:  node resources/generate.mjs
+import { spawnSync } from "node:child_process";
+import { dirname, resolve } from "node:path";
+import { fileURLToPath } from "node:url";
+import sharp from "sharp";
+
+const root = resolve(dirname(fileURLToPath(import.meta.url)), "..");
+const at = (path) => resolve(root, path);
+
+const ICON = at("images/logo-1024.png"); // full-bleed: the blue tile with the white tooth
+const LOGO = at("images/logo-bexaro.svg"); // the tooth badge with the lettering
+const ICON_SIZE = 1024;
+const SPLASH_SIZE = 2732; // what the tool asks for: the largest iPad splash, square
+const SPLASH_LOGO_WIDTH = 1100;
+const SPLASH_BACKGROUND = "#ffffff";
+
+// The tile's gradient runs top to bottom and the tooth leaves its left edge clear, so the
+// edge column stretched sideways is the background alone.
+async function background() {
+  return sharp(ICON)
+    .extract({ left: 0, top: 0, width: 1, height: ICON_SIZE })
+    .resize(ICON_SIZE, ICON_SIZE, { kernel: "nearest", fit: "fill" })
+    .png()
+    .toBuffer();
+}
+
+// The tooth is white on a blue whose red part is nil, so red is how opaque the tooth is.
+async function foreground() {
+  const alpha = await sharp(ICON).extractChannel("red").toBuffer();
+  return sharp({ create: { width: ICON_SIZE, height: ICON_SIZE, channels: 3, background: "#ffffff" } })
+    .joinChannel(alpha)
+    .png()
+    .toBuffer();
+}
+
+async function splash() {
+  const logo = await sharp(LOGO, { density: 600 }).resize({ width: SPLASH_LOGO_WIDTH }).png().toBuffer();
+  return sharp({
+    create: { width: SPLASH_SIZE, height: SPLASH_SIZE, channels: 4, background: SPLASH_BACKGROUND },
+  })
+    .composite([{ input: logo, gravity: "center" }])
+    .png()
+    .toBuffer();
+}
+
+await sharp(ICON).png().toFile(at("resources/icon-only.png"));
+await sharp(await background()).toFile(at("resources/icon-background.png"));
+await sharp(await foreground()).toFile(at("resources/icon-foreground.png"));
+await sharp(await splash()).toFile(at("resources/splash.png"));
+
+const result = spawnSync(
+  process.execPath,
+  [
+    at("node_modules/@capacitor/assets/bin/capacitor-assets"),
+    "generate",
+    "--assetPath",
+    "resources",
+    "--android",
+    "--androidProject",
+    "android",
+    "--ios",
+    "--iosProject",
+    "ios/App",
+  ],
+  { cwd: root, stdio: "inherit" },
+);
+process.exit(result.status ?? 1);
