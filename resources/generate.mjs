@@ -4,6 +4,7 @@
 // runs it for Android and iOS. Sources and results are committed; run this again only
 // when the logo changes:  node resources/generate.mjs
 import { spawnSync } from "node:child_process";
+import { readFileSync, writeFileSync } from "node:fs";
 import { dirname, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 import sharp from "sharp";
@@ -52,6 +53,10 @@ await sharp(await background()).toFile(at("resources/icon-background.png"));
 await sharp(await foreground()).toFile(at("resources/icon-foreground.png"));
 await sharp(await splash()).toFile(at("resources/splash.png"));
 
+// The tool rewrites the Android manifest in its own layout, dropping its blank lines; it
+// changes nothing in it that matters, so the manifest is put back as we keep it.
+const MANIFEST = at("android/app/src/main/AndroidManifest.xml");
+const manifest = readFileSync(MANIFEST, "utf8");
 const result = spawnSync(
   process.execPath,
   [
@@ -68,4 +73,5 @@ const result = spawnSync(
   ],
   { cwd: root, stdio: "inherit" },
 );
+writeFileSync(MANIFEST, manifest);
 process.exit(result.status ?? 1);
