@@ -10,6 +10,8 @@
 //   up2                 the second pointer lifts
 //   mouseup             mouse button released without a click
 //   cancel              touchcancel at the pressed element
+//   pcancel, pcancel2   pointercancel of the primary or the second pointer
+//   mouseout            the mouse leaves the pressed element
 //   wait <ms>           the clock advances
 import { vi } from "vitest";
 import { off, on } from "../platform/dom";
@@ -167,6 +169,13 @@ function step(line: string): void {
       break;
     case "mouseup":
       mouse("mouseup", lastX, lastY);
+      break;
+    case "pcancel":
+    case "pcancel2":
+      pointer("pointercancel", lastX, lastY, op === "pcancel");
+      break;
+    case "mouseout":
+      mouse("mouseout", lastX, lastY);
       break;
     case "cancel":
       fingers = [];

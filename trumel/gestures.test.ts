@@ -103,6 +103,19 @@ describe("pointer model", () => {
       "down a 10 10; move2 50 50; wait 750",
       ["longtap a 750"],
     ],
+    // The platform took the press over for a scroll; its last move must not make the next
+    // still press a swipe.
+    [
+      "pointercancel ends the press",
+      "down a 10 10; move 60 10; pcancel; wait 300; down b 10 100; up",
+      ["tap b 300", "singletap b 450"],
+    ],
+    ["pointercancel drops a pending single tap", "down a 10 10; up; wait 50; pcancel; wait 500", ["tap a 0"]],
+    [
+      "a second pointer's pointercancel changes nothing",
+      "down a 10 10; pcancel2; up",
+      ["tap a 0", "singletap a 150"],
+    ],
   ])("%s", (_what, script, expected) => {
     expect(run({ model: "pointer" }, script)).toEqual(expected);
   });
@@ -123,6 +136,7 @@ describe("pointer model", () => {
 describe("mouse model", () => {
   it.each<[string, string, string[]]>([
     ["a button release without a click delivers nothing", "down a 10 10; move 60 10; mouseup; wait 800", []],
+    ["leaving an element cancels nothing", "down a 10 10; mouseout; up", ["tap a 0", "singletap a 150"]],
     // A click without a press (keyboard activation) re-arms the single tap; the next press
     // stops only the newer timer, so the older one delivers to the new element.
     [

@@ -234,6 +234,13 @@ function cancelAll(): void {
   resetRecord();
 }
 
+// The platform's pointercancel means it took the press over (a scroll, a zoom) and no release
+// will come. Without ending the press there, its last move would stay in the record and turn
+// the next still tap into a swipe.
+function pointerCancel(ev: Event): void {
+  if (!ignored(ev)) cancelAll();
+}
+
 function detach(): void {
   if (body) {
     for (const [type, handler] of attached) off(body, type, handler);
@@ -262,6 +269,9 @@ export function attachGestures(target: HTMLElement): void {
     [state.eventMove, move],
     [state.eventEnd, release],
     [CANCEL_EVENT, cancelAll],
+    // Only the pointer model: the mouse's cancel name is mouseout, which every crossing of
+    // a child's edge sends.
+    [model === "pointer" ? state.eventCancel : undefined, pointerCancel],
   ];
   for (const [type, handler] of steps) {
     if (!type) continue;
