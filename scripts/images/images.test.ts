@@ -132,10 +132,10 @@ describe("raster pictures", () => {
     expect(seen.size).toBe(CASES.length);
   });
 
-  it("draws the back arrow within its 40 x 40 area", async () => {
+  it("draws the back arrow square, for its 40 x 40 area at a whole density", async () => {
     const { width, height } = await size("icono-back.png");
-    expect(width).toBeLessThanOrEqual(40);
-    expect(height).toBeLessThanOrEqual(40);
+    expect(width).toBe(height);
+    expect(width % 40).toBe(0);
   });
 
   it.each(PLATES)("the plate %s fits a row of a 320 px wide screen at its own size", async (file) => {

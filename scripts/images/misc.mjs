@@ -57,14 +57,18 @@ export async function backgroundPng() {
   return toPng(markup, { colours: 64, dither: 1 });
 }
 
-// The back arrow: a chevron in the highlight colour inside its 40 x 40 area.
-const BACK_SIZE = 40;
+// The back arrow: a chevron in the highlight colour for a 40 x 40 area, drawn at
+// twice that so it stays crisp on high-density screens (the theme sizes it to 40 px).
+const BACK_AREA = 40;
+const BACK_DENSITY = 2;
 
 export async function backPng() {
+  const side = BACK_AREA * BACK_DENSITY;
   const markup = svg(
-    BACK_SIZE,
-    BACK_SIZE,
+    side,
+    side,
     `<path d="M24 10L14 20L24 30" ${STROKE} stroke="${HIGHLIGHT}" stroke-width="3.2"/>`,
+    `0 0 ${BACK_AREA} ${BACK_AREA}`,
   );
   return toPng(markup, { colours: 32, dither: 0 });
 }

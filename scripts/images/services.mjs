@@ -65,20 +65,23 @@ function implant() {
 }
 
 function xray() {
-  // A panoramic radiograph under a magnifying glass.
-  const row = (y, dir, widths) => {
-    let x = 40;
-    return widths
-      .map((w) => {
-        const d = `M${x + 1} ${y}V${y + dir * 24}Q${x + w / 2} ${y + dir * 34} ${x + w - 1} ${y + dir * 24}V${y}Z`;
-        x += w;
-        return `<path d="${d}" fill="#cfe6f7" fill-opacity=".85"/>`;
-      })
-      .join("");
+  // A panoramic radiograph, its bite curving up at the sides, under a magnifying glass.
+  const WIDTHS = [13, 14, 15, 13, 11, 11, 13, 15, 14, 13];
+  const total = WIDTHS.reduce((a, b) => a + b, 0);
+  const biteAt = (x) => 90 - 14 * ((x - 120) / 100) ** 2;
+  const row = (dir) => {
+    let x = 120 - total / 2;
+    return WIDTHS.map((w) => {
+      const y = biteAt(x + w / 2) + dir * 2;
+      const crown = y + dir * 16;
+      const root = y + dir * 40;
+      const d = `M${x + 1} ${y}V${crown}Q${x + w * 0.3} ${root} ${x + w / 2} ${root}Q${x + w * 0.7} ${root} ${x + w - 1} ${crown}V${y}Q${x + w / 2} ${y - dir * 2} ${x + 1} ${y}Z`;
+      x += w;
+      return `<path d="${d}" fill="#cfe6f7" fill-opacity=".8"/>`;
+    }).join("");
   };
-  const widths = [16, 16, 14, 12, 12, 14, 16, 16];
-  const glass = `<g transform="translate(122 62) scale(4.2)" ${STROKE} stroke="${PAPER}" stroke-width="1.8">${lucide("search")}</g>`;
-  return `<rect x="20" y="26" width="200" height="128" rx="14" fill="${XRAY}"/><g transform="translate(0 0)">${row(88, -1, widths)}${row(92, 1, widths)}</g><path d="M36 90H200" stroke="#0a2638" stroke-width="3"/><circle cx="163" cy="103" r="25" fill="${HIGHLIGHT}" fill-opacity=".35"/>${glass}<circle cx="204" cy="36" r="14" fill="${HIGHLIGHT_DEEP}" stroke="${PAPER}" stroke-width="3"/><path d="M198 36L202 40L210 32" ${STROKE} stroke="${PAPER}" stroke-width="2.6"/>`;
+  const glass = `<g transform="translate(126 66) scale(3.9)" ${STROKE} stroke="${PAPER}" stroke-width="1.8">${lucide("search")}</g>`;
+  return `<rect x="20" y="26" width="200" height="128" rx="14" fill="${XRAY}"/><path d="M34 44Q120 20 206 44V136Q120 160 34 136Z" fill="#1c4d6e"/>${row(-1)}${row(1)}<circle cx="164" cy="104" r="24" fill="${HIGHLIGHT}" fill-opacity=".3"/>${glass}<circle cx="204" cy="36" r="14" fill="${HIGHLIGHT_DEEP}" stroke="${PAPER}" stroke-width="3"/><path d="M198 36L202 40L210 32" ${STROKE} stroke="${PAPER}" stroke-width="2.6"/>`;
 }
 
 const SERVICES = [
