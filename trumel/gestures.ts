@@ -12,6 +12,7 @@
 //
 // States: idle (record empty) -> pressed (el, x1, y1, last; long press armed)
 //   -> released (tap or swipe step armed) -> waiting for the single tap -> idle.
+//   touchcancel, and on the pointer model the primary pointer's cancel, go back to idle.
 import { ElementSet, type Handler, off, on, trigger } from "../platform/dom";
 import { type InputModel, state } from "./state";
 
@@ -20,7 +21,7 @@ export const DOUBLE_TAP_WINDOW = 250;
 export const LONG_TAP_DELAY = 750;
 /** Android's first move lowers the swipe threshold to this for the rest of the page's life. */
 export const ANDROID_GESTURE_LENGTH = 10;
-/** The recogniser's cancel step listens to this name on every input model. */
+/** The cancel step listens to this name on every input model (pointer: also its own cancel). */
 export const CANCEL_EVENT = "touchcancel";
 const HOLD_VISUAL_EVENT = "MSHoldVisual";
 const TEXT_NODE = 3;
