@@ -8,10 +8,25 @@ const WARMUP = 3;
 const pad = document.getElementById("pad")!;
 pad.style.cssText = "position:absolute;left:0;top:0;width:400px;height:400px";
 
+// Our recogniser hands taps and swipes on through zero-delay timers, Hammer delivers at
+// once: so zero-delay callbacks are run inside the timed window, right after the stream.
+const deferred: Array<() => void> = [];
+const realSetTimeout = window.setTimeout.bind(window);
+window.setTimeout = ((fn: () => void, ms?: number, ...rest: unknown[]) => {
+  if (!ms) {
+    deferred.push(fn);
+    return 0;
+  }
+  return realSetTimeout(fn, ms, ...rest);
+}) as typeof window.setTimeout;
+
 function rounds(steps: Step[]): number {
   const times: number[] = [];
   for (let r = 0; r < ROUNDS + WARMUP; r++) {
-    const t = timeStream(pad, steps);
+    const t0 = performance.now();
+    timeStream(pad, steps);
+    while (deferred.length) deferred.shift()!();
+    const t = performance.now() - t0;
     if (r >= WARMUP) times.push(t);
   }
   return median(times);

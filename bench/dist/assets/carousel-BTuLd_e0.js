@@ -1,4 +1,5 @@
 import { s as a, a as e, o as i, l as n, t as o, n as r, c as t } from "./input-Dbdw9fMG.js";
+
 function s(e) {
   return typeof e == `number`;
 }

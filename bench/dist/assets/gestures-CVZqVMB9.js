@@ -1,4 +1,5 @@
 import { u as a, i as e, s as i, n, r, l as t } from "./input-Dbdw9fMG.js";
+
 var o = Object.create,
   s = Object.defineProperty,
   c = Object.getOwnPropertyDescriptor,

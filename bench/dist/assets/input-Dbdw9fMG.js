@@ -1334,4 +1334,5 @@ function su(e) {
     n = t.length >> 1;
   return t.length % 2 ? t[n] : (t[n - 1] + t[n]) / 2;
 }
+
 export { au as a, eu as o, i as u, iu as t, nu as s, ou as i, p as c, ru as r, su as n, te as l };
