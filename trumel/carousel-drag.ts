@@ -67,9 +67,12 @@ export function moveDrag(c: UICarousel, ev: Event, model: InputModel): void {
  * Pointer-up or cancel. Answers the horizontal distance of the drag, or nothing when the
  * release ends no drag (none under way, or a tap without movement).
  */
-export function endDrag(c: UICarousel, ev: Event, model: InputModel): number | undefined {
+export function endDrag(c: UICarousel, ev: Event, model: InputModel, cancelled: boolean): number | undefined {
   if (!c.initiated) return undefined;
-  let dist = Math.abs(pointOf(ev, model, true).x - c.startX);
+  // A cancelled pointer reports its position as 0, 0: take the last one seen instead, or
+  // a drag the platform took over would jump to another panel.
+  const x = cancelled && model !== "touch" ? c.pointX : pointOf(ev, model, true).x;
+  let dist = Math.abs(x - c.startX);
   c.initiated = false;
   if (!c.moved) return undefined;
   // Released beyond an end: return at once, whatever the distance.

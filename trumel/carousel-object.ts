@@ -142,7 +142,7 @@ export function createCarousel(
 
     end(ev) {
       if (!isDrivingPointer(ev)) return;
-      const dist = endDrag(c, ev, names.model);
+      const dist = endDrag(c, ev, names.model, ev.type === names.cancel);
       if (dist === undefined) return;
       if (dist < c.snapThreshold) {
         setDuration(track, Math.floor((SNAP_BACK_MS * dist) / c.snapThreshold));

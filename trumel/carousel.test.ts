@@ -267,11 +267,15 @@ describe("presses and releases that move nothing", () => {
     expect(durationOf(b.carousel)).toBe("0ms");
   });
 
-  it("takes a cancel as a release", () => {
+  it.each([
+    { name: "100 units: next panel", moves: steps(20, -5), panel: 1, x: -320 },
+    // Taken at the platform's (0, 0) the distance would be 200 and the panel would change.
+    { name: "30 units: snap back", moves: steps(6, -5), panel: 0, x: 0 },
+  ])("takes a cancel as a release at the last position seen ($name)", ({ moves, panel, x }) => {
     const b = build();
-    drag(b.container, steps(20, -5), { release: false });
-    b.container.dispatchEvent(input("pointercancel", 100, 300));
-    expect([b.carousel.panel, b.carousel.initiated]).toEqual([1, false]);
+    drag(b.container, moves, { release: false });
+    b.container.dispatchEvent(input("pointercancel", 0, 0));
+    expect([b.carousel.panel, b.carousel.x, b.carousel.initiated]).toEqual([panel, x, false]);
   });
 });
 

@@ -1,0 +1,211 @@
+// The cases carousel in the real page, driven by real touches through the DevTools protocol.
+import { type CDPSession, expect, type Page, test } from "@playwright/test";
+import { centreOf, openApp, tap, waitForScreen, watchProblems } from "./app";
+
+const NAMES = [
+  "Lucía",
+  "Mateo",
+  "Carmen",
+  "Javier",
+  "Paula",
+  "Diego",
+  "Elena",
+  "Hugo",
+  "Marta",
+  "Pablo",
+  "Irene",
+  "Sergio",
+];
+const CASOS_TAB = ".tabbar .button.casos";
+const INICIO_TAB = ".tabbar .button.inicio";
+const PANEL_WIDTH = 320;
+
+interface Shown {
+  src: string;
+  name: string;
+  offset: number;
+}
+
+/** The case in the active slot and the track's offset. */
+function shownCase(page: Page): Promise<Shown> {
+  return page.evaluate(() => {
+    const active = document.querySelector("#carousel .carousel-panel-active");
+    const track = document.querySelector<HTMLElement>("#carousel .carousel-track");
+    const m = /translate3d\((-?[\d.]+)px/.exec(track?.style.transform ?? "");
+    return {
+      src: active?.querySelector("img")?.getAttribute("src") ?? "",
+      name: active?.querySelector("h2")?.textContent ?? "",
+      offset: m ? Number(m[1]) : Number.NaN,
+    };
+  });
+}
+
+function expected(index: number): { src: string; name: string } {
+  const i = ((index % 12) + 12) % 12;
+  return { src: `images/casos/caso${i + 1}.png`, name: NAMES[i] };
+}
+
+async function touch(cdp: CDPSession, type: string, x: number, y: number): Promise<void> {
+  const touchPoints = type === "touchEnd" ? [] : [{ x, y, id: 1, radiusX: 1, radiusY: 1, force: 1 }];
+  await cdp.send("Input.dispatchTouchEvent", { type, touchPoints });
+}
+
+/** A finger drag from (x, y) by (dx, dy) in `moves` equal steps. */
+async function fingerDrag(
+  cdp: CDPSession,
+  from: { x: number; y: number },
+  dx: number,
+  dy: number,
+  moves = 20,
+): Promise<void> {
+  await touch(cdp, "touchStart", from.x, from.y);
+  for (let i = 1; i <= moves; i++) {
+    await touch(cdp, "touchMove", from.x + (dx * i) / moves, from.y + (dy * i) / moves);
+  }
+  await touch(cdp, "touchEnd", from.x + dx, from.y + dy);
+}
+
+/** Waits until the track has come to rest on panel `panel` and the active slot shows its case. */
+async function expectAt(page: Page, panel: number): Promise<void> {
+  await expect.poll(() => shownCase(page)).toEqual({ ...expected(panel), offset: -panel * PANEL_WIDTH || 0 });
+  await page.waitForFunction(() =>
+    document
+      .querySelector("#carousel .carousel-track")!
+      .getAnimations()
+      .every((a) => a.playState !== "running"),
+  );
+}
+
+// Two presses within the recogniser's double-tap window (250 ms) make a double tap, which a
+// tab ignores; a person's taps on two controls are further apart than that.
+const BETWEEN_TAPS_MS = 300;
+
+async function tapAfterPause(page: Page, selector: string): Promise<void> {
+  await page.waitForTimeout(BETWEEN_TAPS_MS);
+  await tap(page, selector);
+}
+
+/** Opens the cases from the "Casos" tab and its picture. */
+async function openCasos(page: Page): Promise<void> {
+  await tap(page, CASOS_TAB);
+  await waitForScreen(page, "article4");
+  await tapAfterPause(page, "#gestocaso");
+  await waitForScreen(page, "casosnuevos");
+}
+
+// Records the widths the carousel reads from its container, to see what it knew at set-up.
+async function recordContainerWidths(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const seen: number[] = [];
+    (window as unknown as { carouselWidths: number[] }).carouselWidths = seen;
+    const d = Object.getOwnPropertyDescriptor(Element.prototype, "clientWidth")!;
+    Object.defineProperty(Element.prototype, "clientWidth", {
+      configurable: true,
+      get(this: Element) {
+        const w = d.get!.call(this) as number;
+        if (this.id === "carousel") seen.push(w);
+        return w;
+      },
+    });
+  });
+}
+
+// The screen holding it is laid out off screen because it is a goto target (navigable).
+test("is 320 wide when it is built, before its screen has been shown", async ({ page }) => {
+  await recordContainerWidths(page);
+  await openApp(page);
+  const widths = await page.evaluate(
+    () => (window as unknown as { carouselWidths: number[] }).carouselWidths,
+  );
+  expect(widths[0]).toBe(PANEL_WIDTH);
+  expect(await page.evaluate(() => document.querySelectorAll("[id^=carousel-panel-]").length)).toBe(3);
+});
+
+test.describe("cases carousel on a touch screen", () => {
+  test.skip(({ hasTouch }) => !hasTouch, "touch profiles");
+
+  test("opens from the Casos picture and goes forward and back through real drags", async ({ page }) => {
+    const problems = await watchProblems(page);
+    await openApp(page);
+    await openCasos(page);
+    await expectAt(page, 0);
+    const cdp = await page.context().newCDPSession(page);
+    const centre = await centreOf(page, "#carousel");
+
+    await fingerDrag(cdp, centre, -120, 0);
+    await expectAt(page, 1);
+    await fingerDrag(cdp, centre, -120, 0);
+    await expectAt(page, 2);
+    await fingerDrag(cdp, centre, 120, 0);
+    await expectAt(page, 1);
+    await fingerDrag(cdp, centre, 120, 0);
+    await expectAt(page, 0);
+    await fingerDrag(cdp, centre, 120, 0);
+    // Round the end: to the left of the first case stands the twelfth.
+    await expectAt(page, -1);
+    // A short drag snaps back.
+    await fingerDrag(cdp, centre, -25, 0, 5);
+    await expectAt(page, -1);
+    expect(await page.evaluate(() => document.querySelectorAll("[id^=carousel-panel-]").length)).toBe(3);
+    // Missing pictures are the page's concern; errors and policy violations are ours.
+    expect(problems.filter((p) => !p.includes("Failed to load resource"))).toEqual([]);
+  });
+
+  test("stays where it was after leaving and coming back through the tab", async ({ page }) => {
+    await openApp(page);
+    await openCasos(page);
+    const cdp = await page.context().newCDPSession(page);
+    const centre = await centreOf(page, "#carousel");
+    await fingerDrag(cdp, centre, -120, 0);
+    await expectAt(page, 1);
+    await fingerDrag(cdp, centre, -120, 0);
+    await expectAt(page, 2);
+    await tap(page, INICIO_TAB);
+    await waitForScreen(page, "main");
+    await tapAfterPause(page, CASOS_TAB);
+    await waitForScreen(page, "casosnuevos");
+    await expectAt(page, 2);
+    await fingerDrag(cdp, await centreOf(page, "#carousel"), -120, 0);
+    await expectAt(page, 3);
+  });
+});
+
+test.describe("cases carousel on a short touch screen", () => {
+  test.skip(({ hasTouch }) => !hasTouch, "touch profiles");
+  // Short enough that the screen holding the 500-unit carousel scrolls.
+  test.use({ viewport: { width: 320, height: 480 } });
+
+  test("lets a vertical drag scroll the screen and stays on its case", async ({ page }) => {
+    await openApp(page);
+    await openCasos(page);
+    const cdp = await page.context().newCDPSession(page);
+    const box = (await page.locator("#carousel").boundingBox())!;
+    const from = { x: box.x + box.width / 2, y: Math.min(box.y + box.height - 20, 380) };
+    const scrollTop = () => page.evaluate(() => document.getElementById("casosnuevos")!.scrollTop);
+    expect(await scrollTop()).toBe(0);
+    await fingerDrag(cdp, from, 4, -200);
+    await expect.poll(scrollTop).toBeGreaterThan(0);
+    await expectAt(page, 0);
+  });
+});
+
+test.describe("cases carousel with a mouse", () => {
+  test.skip(({ hasTouch }) => hasTouch, "desktop profile");
+
+  test("follows a mouse drag, also when the button is released outside it", async ({ page }) => {
+    await openApp(page);
+    await openCasos(page);
+    const box = (await page.locator("#carousel").boundingBox())!;
+    const y = box.y + 200;
+    await page.mouse.move(box.x + 200, y);
+    await page.mouse.down();
+    await page.mouse.move(box.x - 40, y, { steps: 20 });
+    await page.mouse.up();
+    await expectAt(page, 1);
+    await page.mouse.move(box.x + 100, y);
+    await page.mouse.down();
+    await page.mouse.move(box.x + 200, y, { steps: 10 });
+    await page.mouse.up();
+    await expectAt(page, 0);
+  });
+});
