@@ -45,7 +45,9 @@ function expected(index: number): { src: string; name: string } {
   return { src: `images/casos/caso${i + 1}.png`, name: NAMES[i] };
 }
 
-async function touch(cdp: CDPSession, type: string, x: number, y: number): Promise<void> {
+type TouchType = "touchStart" | "touchMove" | "touchEnd";
+
+async function touch(cdp: CDPSession, type: TouchType, x: number, y: number): Promise<void> {
   const touchPoints = type === "touchEnd" ? [] : [{ x, y, id: 1, radiusX: 1, radiusY: 1, force: 1 }];
   await cdp.send("Input.dispatchTouchEvent", { type, touchPoints });
 }
