@@ -197,6 +197,12 @@ export function createCarousel(
       before.upcomingPanelIndex = p === 0 ? n - 1 : p - 1;
       placeSlot(after, p + 1);
       after.upcomingPanelIndex = p === n - 1 ? 0 : p + 1;
+      if (!c.options.loop) {
+        // Without looping nothing stands beyond the ends: the wrapped neighbour stays hidden.
+        setVisible(before, p > 0);
+        setVisible(current, true);
+        setVisible(after, p < n - 1);
+      }
       c.slide();
     },
 

@@ -337,6 +337,22 @@ describe("goToPanel", () => {
   });
 });
 
+describe("goToPanel without looping", () => {
+  it.each([
+    { p: 0, visible: { "-1": "hidden", 0: "visible", 1: "visible" } },
+    { p: 5, visible: { 4: "visible", 5: "visible", 6: "visible" } },
+    { p: 11, visible: { 10: "visible", 11: "visible", 12: "hidden" } },
+  ])("at $p hides only a neighbour that would stand beyond an end", ({ p, visible }) => {
+    const b = build({ loop: false });
+    b.carousel.goToPanel(6);
+    b.carousel.goToPanel(p);
+    const byPosition = Object.fromEntries(
+      b.carousel.carouselPanels.map((s) => [positionOf(s), s.style.visibility]),
+    );
+    expect(byPosition).toEqual(visible);
+  });
+});
+
 describe("destroy", () => {
   it("removes the slide listeners and stops the pointer handling; the elements stay", () => {
     const b = build();
