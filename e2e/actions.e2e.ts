@@ -1,0 +1,382 @@
+// Every contact and sharing control on the real page, by a real tap or click: on the simulated
+// phone, which records each request, and on the browser's own services.
+import { expect, type Page, test } from "@playwright/test";
+import sharp from "sharp";
+import {
+  cuerpoRecomiendo,
+  facebookClinica,
+  mapaClinica,
+  para,
+  para2,
+  webAAO,
+  webAESOR,
+  webClinica,
+  webInnovaOrto,
+  webSEDO,
+} from "../app/settings";
+import { currentScreen, openApp, tap, waitForScreen, watchProblems } from "./app";
+
+interface Recorded {
+  service: string;
+  request: Record<string, unknown>;
+}
+interface AppWindow {
+  bexaroShell: {
+    requests: Recorded[];
+    whatsAppInstalled: boolean;
+    notify(kind: string): void;
+    answerCamera(answer: { location: string } | { failure: string }): void;
+    pendingCamera: number;
+  };
+  Trumel: { UINavigationHistory: string[] };
+}
+
+const OPTIONS = "location=no,closebuttoncaption=Volver";
+const browser = (address: string) => ({
+  service: "browser",
+  request: { address: encodeURI(address), target: "_system", options: OPTIONS },
+});
+const draft = (to: string, subject: string, body: string, attachments: string[] = []) => ({
+  service: "composer",
+  request: { to: [to], subject, body, isHtml: true, attachments },
+});
+const WHATSAPP = {
+  service: "activity",
+  request: {
+    action: "android.intent.action.SEND",
+    type: "text/plain",
+    package: "com.whatsapp",
+    extras: { "android.intent.extra.TEXT": cuerpoRecomiendo },
+  },
+};
+
+const TAB = { inicio: 1, sugiere: 2, urgencias: 3, mas: 5 } as const;
+
+/**
+ * Collects the page's problems. The browser asks for /favicon.ico by itself, outside the
+ * app's folder; that miss is not the app's.
+ */
+async function watch(page: Page): Promise<string[]> {
+  await page.route("**/favicon.ico", (route) => route.fulfill({ status: 204 }));
+  return watchProblems(page);
+}
+
+async function openSimulated(page: Page, suffix = ""): Promise<void> {
+  await openApp(page, { simulated: true, suffix });
+  await page.waitForFunction(() => (window as unknown as Partial<AppWindow>).bexaroShell !== undefined);
+}
+
+const requests = (page: Page) => page.evaluate(() => (window as unknown as AppWindow).bexaroShell.requests);
+
+/** Opens a section by its tab and then, if given, a screen by its goto row. */
+async function goTo(page: Page, tab: number, section: string, row?: string): Promise<void> {
+  if (tab !== TAB.inicio) {
+    await tap(page, `.tabbar .button:nth-child(${tab})`);
+    await waitForScreen(page, section);
+  }
+  if (row) {
+    await tap(page, `#${section} li[data-goto="${row}"]`);
+    await waitForScreen(page, row);
+  }
+}
+
+async function noticeText(page: Page): Promise<string> {
+  const dialog = page.getByRole("alertdialog", { name: "Atención" });
+  await expect(dialog).toBeVisible();
+  return (await dialog.locator("p").textContent()) ?? "";
+}
+
+// The release of the press on "OK" still ends a tap; a tap on a row within the double-tap
+// window after it would make a double tap. A patient's next tap comes later than that.
+const PAST_DOUBLE_TAP_MS = 300;
+
+async function closeNotice(page: Page): Promise<void> {
+  await tap(page, ".popup .continue");
+  await expect(page.locator(".popup, .mask")).toHaveCount(0);
+  await page.waitForTimeout(PAST_DOUBLE_TAP_MS);
+}
+
+test("the typical request: from the first tap on the home screen to the composer's draft", async ({
+  page,
+}) => {
+  const problems = await watch(page);
+  await openSimulated(page);
+  await tap(page, '#main li[data-goto="inicio3"]');
+  await waitForScreen(page, "inicio3");
+  expect(
+    await page.evaluate(() => [location.hash, (window as unknown as AppWindow).Trumel.UINavigationHistory]),
+  ).toEqual(["#/inicio3", ["#main", "#inicio3"]]);
+
+  await page.locator("#nombreCita").fill("Ana Pérez <Ortiz>");
+  await page.locator("#telefonoCita").fill("600111222");
+  await page.locator("#emailCita").fill("ana@correo.es");
+  await tap(page, "#proCita");
+  await expect
+    .poll(() => requests(page))
+    .toEqual([
+      draft(
+        para,
+        "Cita solicitada desde BEXARO App.",
+        "Cita desde BEXARO Aplicación<html><p><strong>PACIENTE:</strong> Ana Pérez &lt;Ortiz&gt;</p>" +
+          "<p><strong>TELEFONO:</strong> 600111222</p><p><strong>EMAIL: </strong>ana@correo.es</p></html>",
+      ),
+    ]);
+  await expect(page.locator(".popup")).toHaveCount(0);
+  expect(await currentScreen(page)).toBe("inicio3");
+  await expect(page.locator("#telefonoCita")).toHaveValue("600111222");
+
+  await tap(page, "nav:has(+ #inicio3) .back");
+  await waitForScreen(page, "main");
+  expect(problems).toEqual([]);
+});
+
+test("the appointment form refuses a wrong number with notice 2 and sends nothing", async ({ page }) => {
+  await openSimulated(page);
+  await goTo(page, TAB.inicio, "main", "inicio3");
+  await page.locator("#nombreCita").fill("Ana");
+  await page.locator("#telefonoCita").fill("600 111 222");
+  await page.locator("#emailCita").fill("nada");
+  await tap(page, "#proCita");
+  expect(await noticeText(page)).toBe("Número de teléfono incorrecto");
+  await closeNotice(page);
+  expect(await requests(page)).toEqual([]);
+  expect(await currentScreen(page)).toBe("inicio3");
+});
+
+const GROUPS = [
+  {
+    tab: TAB.inicio,
+    section: "main",
+    controls: [
+      ["envMail", draft(para, "Email a BEXARO desde Apli.", "¿Qué quieres contar a BEXARO?")],
+      ["verWeb", browser(webClinica)],
+      ["verBlog", browser(`${webClinica}/blog/`)],
+    ],
+  },
+  {
+    tab: TAB.sugiere,
+    section: "article2",
+    controls: [
+      ["envMailAmigo", draft("", "Ortodoncista recomendado", cuerpoRecomiendo)],
+      ["envSms", browser(`sms:+34?body=${cuerpoRecomiendo}`)],
+      ["envWhatsapp", WHATSAPP],
+    ],
+  },
+  {
+    tab: TAB.mas,
+    section: "article5",
+    controls: [
+      ["envEXP", draft(para, "Experiencia desde BEXARO Apli.", "¿Cómo ha sido tu experiencia BEXARO?")],
+      ["verFacebook", browser(facebookClinica)],
+      ["verMapa", browser(mapaClinica)],
+    ],
+  },
+  {
+    tab: TAB.mas,
+    section: "article5",
+    row: "mas4",
+    controls: [
+      ["verLink1", browser(webAAO)],
+      ["verLink2", browser(webSEDO)],
+      ["verLink3", browser(webAESOR)],
+      ["verLink4", browser(webInnovaOrto)],
+    ],
+  },
+] as const;
+
+for (const group of GROUPS) {
+  const screen = "row" in group ? group.row : group.section;
+  test(`on ${screen}, each action row asks for its own request and stays on the screen`, async ({ page }) => {
+    const problems = await watch(page);
+    await openSimulated(page);
+    await goTo(page, group.tab, group.section, "row" in group ? group.row : undefined);
+    const expected: unknown[] = [];
+    for (const [id, request] of group.controls) {
+      await tap(page, `#${id}`);
+      expected.push(request);
+      await expect.poll(() => requests(page)).toEqual(expected);
+      expect(await currentScreen(page)).toBe(screen);
+    }
+    await expect(page.locator(".popup")).toHaveCount(0);
+    expect(problems).toEqual([]);
+  });
+}
+
+test("the map and the text message leave with their blanks and accents escaped", async ({ page }) => {
+  await openSimulated(page);
+  await goTo(page, TAB.mas, "article5");
+  await tap(page, "#verMapa");
+  await expect.poll(async () => (await requests(page)).length).toBe(1);
+  await goTo(page, TAB.sugiere, "article2");
+  await tap(page, "#envSms");
+  await expect.poll(async () => (await requests(page)).length).toBe(2);
+  const [map, sms] = (await requests(page)).map((r) => String(r.request.address));
+  // The map's q value is "latitude, longitude": the blank is escaped, the comma is not.
+  expect(map).toMatch(/[?&]q=-?\d+\.\d{6},%20-?\d+\.\d{6}(&|$)/);
+  expect(sms.startsWith("sms:+34?body=Hola,%20abajo%20te%20env%C3%ADo%20la%20direcci%C3%B3n")).toBe(true);
+  expect(sms).not.toMatch(/[ áéíóúñ]/);
+});
+
+test("offline, every row that needs the network shows notice 1; WhatsApp still goes", async ({ page }) => {
+  await openSimulated(page);
+  await page.evaluate(() => (window as unknown as AppWindow).bexaroShell.notify("offline"));
+  for (const id of ["envMail", "verWeb"]) {
+    await tap(page, `#${id}`);
+    expect(await noticeText(page)).toBe("No hay conexión a internet");
+    await closeNotice(page);
+  }
+  await goTo(page, TAB.sugiere, "article2");
+  await tap(page, "#envSms");
+  expect(await noticeText(page)).toBe("No hay conexión a internet");
+  await closeNotice(page);
+  await tap(page, "#envWhatsapp");
+  await expect.poll(() => requests(page)).toEqual([WHATSAPP]);
+  await expect(page.locator(".popup")).toHaveCount(0);
+  expect(await currentScreen(page)).toBe("article2");
+});
+
+test("without WhatsApp the row shows notice 5", async ({ page }) => {
+  await openSimulated(page);
+  await page.evaluate(() => {
+    (window as unknown as AppWindow).bexaroShell.whatsAppInstalled = false;
+  });
+  await goTo(page, TAB.sugiere, "article2");
+  await tap(page, "#envWhatsapp");
+  expect(await noticeText(page)).toBe("No tienes instalado Whatsapp");
+  await closeNotice(page);
+  expect(await requests(page)).toEqual([WHATSAPP]);
+});
+
+const CAMERA = {
+  service: "camera",
+  request: {
+    source: "camera",
+    encoding: "jpeg",
+    quality: 40,
+    targetWidth: 640,
+    targetHeight: 480,
+    result: "location",
+  },
+};
+const PLACEHOLDER = /images\/base-foto\.svg$/;
+
+/** A small picture the page itself makes, standing in for the camera's file. */
+function answerWithPicture(page: Page): Promise<string> {
+  return page.evaluate(async () => {
+    const canvas = document.createElement("canvas");
+    canvas.width = 64;
+    canvas.height = 48;
+    const ctx = canvas.getContext("2d")!;
+    ctx.fillStyle = "#c33";
+    ctx.fillRect(0, 0, 64, 48);
+    const blob = await new Promise<Blob>((r) => canvas.toBlob((b) => r(b!), "image/jpeg", 0.4));
+    const location = URL.createObjectURL(blob);
+    (window as unknown as AppWindow).bexaroShell.answerCamera({ location });
+    return location;
+  });
+}
+
+test("the photo controls: take, fail, send, send again, by a real tap or click", async ({ page }) => {
+  const problems = await watch(page);
+  await openSimulated(page);
+  await goTo(page, TAB.urgencias, "article3", "urgencias2");
+  const preview = page.locator("#imagen1");
+  const camera = 'img[alt="Sacar foto"]';
+  const send = 'img[alt="Mandar foto a Bexaro"]';
+
+  await tap(page, camera);
+  await expect.poll(() => requests(page)).toEqual([CAMERA]);
+  const location = await answerWithPicture(page);
+  await expect(preview).toHaveAttribute("src", location);
+  await expect.poll(() => preview.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBe(64);
+
+  await tap(page, camera);
+  await expect.poll(async () => (await requests(page)).length).toBe(2);
+  await page.evaluate(() =>
+    (window as unknown as AppWindow).bexaroShell.answerCamera({ failure: "cancelada" }),
+  );
+  expect(await noticeText(page)).toBe("No se seleccionó una foto");
+  await closeNotice(page);
+  await expect(preview).toHaveAttribute("src", location);
+
+  const sent = draft(
+    para2,
+    "Foto de emergencia desde BEXARO App.",
+    "Foto de emergencia desde BEXARO Aplicación",
+    [location],
+  );
+  await tap(page, send);
+  await expect.poll(() => requests(page)).toEqual([CAMERA, CAMERA, sent]);
+  await expect(preview).toHaveAttribute("src", PLACEHOLDER);
+  await tap(page, send);
+  await expect.poll(() => requests(page)).toEqual([CAMERA, CAMERA, sent, sent]);
+
+  // The preview is kept while the patient looks elsewhere.
+  await tap(page, camera);
+  await expect.poll(async () => (await requests(page)).length).toBe(5);
+  const second = await answerWithPicture(page);
+  await goTo(page, TAB.inicio, "main");
+  await goTo(page, TAB.urgencias, "urgencias2");
+  await expect(preview).toHaveAttribute("src", second);
+  expect(problems).toEqual([]);
+});
+
+test.describe("with the browser's own services", () => {
+  test("going offline makes a web row show notice 1; back online it opens a new tab", async ({
+    page,
+    context,
+  }) => {
+    await context.route(/^https?:\/\/(?!localhost)/, (route) =>
+      route.fulfill({ body: "fuera", contentType: "text/plain" }),
+    );
+    await openApp(page);
+    await context.setOffline(true);
+    await tap(page, "#verWeb");
+    expect(await noticeText(page)).toBe("No hay conexión a internet");
+    await closeNotice(page);
+    expect(context.pages()).toHaveLength(1);
+
+    await context.setOffline(false);
+    // The app counts the network back only once the browser has said so.
+    await page.waitForFunction(() => navigator.onLine);
+    const opened = context.waitForEvent("page");
+    await tap(page, "#verWeb");
+    const tab = await opened;
+    await tab.waitForURL((url) => url.href.startsWith(webClinica));
+    expect(await tab.evaluate(() => window.opener)).toBeNull();
+    expect(await currentScreen(page)).toBe("main");
+  });
+
+  for (const [w, h, shownW, shownH] of [
+    [1600, 1200, 640, 480],
+    [900, 1600, 270, 480],
+  ]) {
+    test(`the camera control takes a ${w} x ${h} JPEG from the file chooser and shows it at ${shownW} x ${shownH}`, async ({
+      page,
+    }) => {
+      const problems = await watch(page);
+      const picture = await sharp({ create: { width: w, height: h, channels: 3, background: "#3a7" } })
+        .jpeg()
+        .toBuffer();
+      await openApp(page);
+      await goTo(page, TAB.urgencias, "article3", "urgencias2");
+      const chooser = page.waitForEvent("filechooser");
+      await tap(page, 'img[alt="Sacar foto"]');
+      const fileChooser = await chooser;
+      expect(fileChooser.isMultiple()).toBe(false);
+      await fileChooser.setFiles({ name: "foto.jpg", mimeType: "image/jpeg", buffer: picture });
+
+      const preview = page.locator("#imagen1");
+      await expect(preview).toHaveAttribute("src", /^blob:/);
+      await expect
+        .poll(() =>
+          preview.evaluate(async (img: HTMLImageElement) => {
+            await img.decode();
+            return [img.naturalWidth, img.naturalHeight];
+          }),
+        )
+        .toEqual([shownW, shownH]);
+      expect(problems).toEqual([]);
+    });
+  }
+});
