@@ -1,0 +1,119 @@
+#!/usr/bin/env node
+// A PNG of every screen of the app, at phone size with a touch profile, for people to look
+// at. Each screen is reached along its path from its tab, as a patient would reach it.
+// Usage: npm run screenshots [-- --out DIR]. Builds into BEXARO_WWW (default www) if needed.
+import { spawn, spawnSync } from "node:child_process";
+import { existsSync, mkdirSync } from "node:fs";
+import { createServer } from "node:net";
+import { dirname, resolve } from "node:path";
+import { fileURLToPath } from "node:url";
+import { chromium } from "@playwright/test";
+import { CHROMIUM_ARGS, findChromium } from "./chromium.mjs";
+
+const root = resolve(dirname(fileURLToPath(import.meta.url)), "..");
+const args = process.argv.slice(2);
+const outArg = args.indexOf("--out");
+const out = resolve(root, outArg >= 0 ? args[outArg + 1] : "screenshots");
+const www = process.env.BEXARO_WWW ?? "www";
+const IOS_UA =
+  "Mozilla/5.0 (iPhone; CPU iPhone OS 17_5 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.5 Mobile/15E148 Safari/604.1";
+
+function freePort() {
+  return new Promise((done, fail) => {
+    const probe = createServer();
+    probe.once("error", fail);
+    probe.listen(0, "127.0.0.1", () => {
+      const { port } = probe.address();
+      probe.close(() => done(port));
+    });
+  });
+}
+
+async function waitForServer(url) {
+  for (let i = 0; i < 100; i++) {
+    try {
+      if ((await fetch(url)).ok) return;
+    } catch {}
+    await new Promise((r) => setTimeout(r, 100));
+  }
+  throw new Error(`the app did not come up at ${url}`);
+}
+
+if (!existsSync(resolve(root, www, "index.html"))) {
+  const build = spawnSync("npx", ["vite", "build"], { cwd: root, stdio: "inherit", env: process.env });
+  if (build.status !== 0) process.exit(build.status ?? 1);
+}
+
+const port = await freePort();
+const server = spawn(process.execPath, [resolve(root, "scripts/serve.mjs"), "--port", String(port), "--quiet"], {
+  cwd: root,
+  stdio: "inherit",
+  env: { ...process.env, BEXARO_WWW: www },
+});
+// Longer than the recogniser's wait before a single tap (150 ms).
+const SINGLE_TAP_WAIT = 400;
+const base = `http://localhost:${port}/app/`;
+mkdirSync(out, { recursive: true });
+
+const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
+try {
+  await waitForServer(base);
+  const context = await browser.newContext({
+    userAgent: IOS_UA,
+    viewport: { width: 375, height: 667 },
+    hasTouch: true,
+    isMobile: true,
+    deviceScaleFactor: 2,
+  });
+  const page = await context.newPage();
+  page.on("pageerror", (err) => console.error(`page error: ${err.message}`));
+  const open = async () => {
+    await page.goto(base);
+    await page.waitForFunction(() => document.documentElement.dataset.ready === "1");
+  };
+  await open();
+  // Every screen with the path that leads to it: its tab, then the screens in between.
+  const paths = await page.evaluate(() => {
+    const roots = [...document.querySelectorAll("article")].slice(0, 5).map((a) => a.id);
+    const found = new Map(roots.map((id, tab) => [id, { tab, path: [] }]));
+    const queue = [...roots];
+    while (queue.length) {
+      const id = queue.shift();
+      for (const el of document.querySelectorAll(`#${CSS.escape(id)} [data-goto]`)) {
+        const to = el.getAttribute("data-goto");
+        if (!to || found.has(to) || !document.getElementById(to)) continue;
+        const from = found.get(id);
+        found.set(to, { tab: from.tab, path: [...from.path, to] });
+        queue.push(to);
+      }
+    }
+    return [...found].map(([id, where]) => ({ id, ...where }));
+  });
+  const settle = (id) =>
+    page.waitForFunction((screenId) => {
+      const a = document.getElementById(screenId);
+      return (
+        a?.classList.contains("current") &&
+        !window.Trumel.isNavigating &&
+        a.getAnimations().every((anim) => anim.playState !== "running")
+      );
+    }, id);
+  for (const { id, tab, path } of paths) {
+    await open();
+    // A tab acts on "singletap", which follows the release after a short wait.
+    await page.locator(".tabbar > .button").nth(tab).tap();
+    await page.waitForTimeout(SINGLE_TAP_WAIT);
+    for (const step of path) {
+      await page.locator(`article.current [data-goto="${step}"]`).first().tap();
+      await settle(step);
+    }
+    await settle(id);
+    await page.evaluate(() => Promise.all([...document.images].map((img) => img.decode().catch(() => {}))));
+    await page.screenshot({ path: resolve(out, `${id}.png`) });
+    console.log(`${id}.png`);
+  }
+  console.log(`${paths.length} screens in ${out}`);
+} finally {
+  await browser.close();
+  server.kill();
+}
