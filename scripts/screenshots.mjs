@@ -45,11 +45,15 @@ if (!existsSync(resolve(root, www, "index.html"))) {
 }
 
 const port = await freePort();
-const server = spawn(process.execPath, [resolve(root, "scripts/serve.mjs"), "--port", String(port), "--quiet"], {
-  cwd: root,
-  stdio: "inherit",
-  env: { ...process.env, BEXARO_WWW: www },
-});
+const server = spawn(
+  process.execPath,
+  [resolve(root, "scripts/serve.mjs"), "--port", String(port), "--quiet"],
+  {
+    cwd: root,
+    stdio: "inherit",
+    env: { ...process.env, BEXARO_WWW: www },
+  },
+);
 // Longer than the recogniser's wait before a single tap (150 ms).
 const SINGLE_TAP_WAIT = 400;
 const base = `http://localhost:${port}/app/`;
