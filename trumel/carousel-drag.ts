@@ -5,23 +5,23 @@
 import { DRAG_BUFFER, OVERSCROLL_FACTOR, type UICarousel } from "./carousel-types";
 import type { InputModel } from "./state";
 
-interface Point {
-  x: number;
-  y: number;
+/** Anything with page coordinates: a pointer or mouse event, or a touch point. */
+export interface PagePoint {
+  readonly pageX: number;
+  readonly pageY: number;
 }
 
-type TouchLike = { pageX: number; pageY: number };
-
-/** Page coordinates: of the first touch (the first changed one on release), else of the event. */
-export function pointOf(ev: Event, model: InputModel, release: boolean): Point {
+/**
+ * Page coordinates: of the first touch (the first changed one on release), else of the
+ * event itself. Returned as they are, without a new object per move.
+ */
+export function pointOf(ev: Event, model: InputModel, release: boolean): PagePoint {
   if (model === "touch") {
     const t = ev as TouchEvent;
-    const touch: TouchLike | undefined =
-      (release ? t.changedTouches : t.touches)?.[0] ?? t.changedTouches?.[0];
-    if (touch) return { x: touch.pageX, y: touch.pageY };
+    const touch = (release ? t.changedTouches : t.touches)?.[0] ?? t.changedTouches?.[0];
+    if (touch) return touch;
   }
-  const p = ev as MouseEvent;
-  return { x: p.pageX, y: p.pageY };
+  return ev as MouseEvent;
 }
 
 /** Pointer-down. Answers whether a drag began (a second press during a drag is ignored). */
@@ -30,8 +30,8 @@ export function startDrag(c: UICarousel, ev: Event, model: InputModel): boolean 
   const p = pointOf(ev, model, false);
   c.initiated = true;
   c.moved = false;
-  c.startX = c.pointX = p.x;
-  c.startY = c.pointY = p.y;
+  c.startX = c.pointX = p.pageX;
+  c.startY = c.pointY = p.pageY;
   c.stepsX = c.stepsY = 0;
   c.directionX = 0;
   c.directionLocked = false;
@@ -42,12 +42,12 @@ export function startDrag(c: UICarousel, ev: Event, model: InputModel): boolean 
 export function moveDrag(c: UICarousel, ev: Event, model: InputModel): void {
   if (!c.initiated) return;
   const p = pointOf(ev, model, false);
-  const deltaX = p.x - c.pointX;
-  const deltaY = p.y - c.pointY;
+  const deltaX = p.pageX - c.pointX;
+  const deltaY = p.pageY - c.pointY;
   let x = c.x + deltaX;
   c.moved = true;
-  c.pointX = p.x;
-  c.pointY = p.y;
+  c.pointX = p.pageX;
+  c.pointY = p.pageY;
   c.directionX = deltaX > 0 ? 1 : deltaX < 0 ? -1 : 0;
   c.stepsX += Math.abs(deltaX);
   c.stepsY += Math.abs(deltaY);
@@ -71,7 +71,7 @@ export function endDrag(c: UICarousel, ev: Event, model: InputModel, cancelled: 
   if (!c.initiated) return undefined;
   // A cancelled pointer reports its position as 0, 0: take the last one seen instead, or
   // a drag the platform took over would jump to another panel.
-  const x = cancelled && model !== "touch" ? c.pointX : pointOf(ev, model, true).x;
+  const x = cancelled && model !== "touch" ? c.pointX : pointOf(ev, model, true).pageX;
   let dist = Math.abs(x - c.startX);
   c.initiated = false;
   if (!c.moved) return undefined;
