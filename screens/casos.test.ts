@@ -47,7 +47,7 @@ describe("setupCasos", () => {
         "H2",
         CASOS[i],
       ]);
-      expect(img.alt).toContain(CASOS[i]);
+      expect(img.alt).toMatch(new RegExp(`^Caso ${i + 1},`));
     }
   });
 

@@ -23,7 +23,7 @@ export function casoPanel(numero: number, nombre: string): HTMLElement {
   panel.className = "caso";
   const foto = document.createElement("img");
   foto.src = `images/casos/caso${numero}.png`;
-  foto.alt = `Caso de ${nombre}`;
+  foto.alt = `Caso ${numero}, antes y después del tratamiento`;
   foto.draggable = false;
   const titulo = document.createElement("h2");
   titulo.textContent = nombre;
