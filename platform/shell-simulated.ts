@@ -99,8 +99,9 @@ export function createSimulatedShell(options: Partial<SimulatedOptions> = {}): S
       request({ service: "composer", request: draft });
     },
     takePicture(req, onSuccess, onFail) {
-      request({ service: "camera", request: req });
+      // Waiting before it is announced, so whoever hears of it can answer it at once.
       pictures.push({ onSuccess, onFail });
+      request({ service: "camera", request: req });
     },
     openExternal(req) {
       request({ service: "browser", request: req });

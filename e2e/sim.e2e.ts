@@ -1,0 +1,156 @@
+// The developer simulator: the app in its frame on the simulated phone, the log of every
+// request, and the controls that answer them.
+import { expect, type Frame, type Page, test } from "@playwright/test";
+import sharp from "sharp";
+import { para } from "../app/settings";
+
+// A desktop page for developers; the phone profiles add nothing to it.
+test.skip(({ isMobile }) => isMobile, "the simulator is a desktop page");
+
+const log = (page: Page) => page.locator("#log > li");
+
+async function openSim(page: Page): Promise<{ app: Frame; problems: string[] }> {
+  const problems: string[] = [];
+  page.on("console", (msg) => {
+    if (msg.type() === "error") problems.push(msg.text());
+  });
+  page.on("pageerror", (err) => problems.push(err.message));
+  // The browser asks for /favicon.ico by itself; that miss is nobody's.
+  await page.route("**/favicon.ico", (route) => route.fulfill({ status: 204 }));
+  await page.addInitScript(() =>
+    document.addEventListener("securitypolicyviolation", (ev) =>
+      console.error(`CSP violation: ${ev.violatedDirective} ${ev.blockedURI}`),
+    ),
+  );
+  await page.goto("/sim/");
+  const app = page.frame({ url: /\/app\/\?shell=simulated/ });
+  if (!app) throw new Error("the app's frame is missing");
+  await app.waitForFunction(() => document.documentElement.dataset.ready === "1");
+  await expect(log(page).first()).toHaveText("Aviso a la app · deviceready");
+  return { app, problems };
+}
+
+const isCurrent = (app: Frame, id: string) =>
+  app.waitForFunction((screen) => document.getElementById(screen)?.classList.contains("current"), id);
+
+/** Opens a section by its tab and then, if given, a screen by its goto row. */
+async function goTo(app: Frame, tab: number, section: string, row?: string): Promise<void> {
+  await app.locator(`.tabbar .button:nth-child(${tab})`).click();
+  await isCurrent(app, section);
+  if (!row) return;
+  await app.locator(`#${section} li[data-goto="${row}"]`).click();
+  await isCurrent(app, row);
+}
+
+// The release of the press on "OK" still ends a tap; a tap on a row within the double-tap
+// window after it would make a double tap. A developer's next click comes later than that.
+const PAST_DOUBLE_TAP_MS = 300;
+
+async function closeNotice(app: Frame, text: string): Promise<void> {
+  const dialog = app.getByRole("alertdialog", { name: "Atención" });
+  await expect(dialog.locator("p")).toHaveText(text);
+  await app.locator(".popup .continue").click();
+  await expect(dialog).toHaveCount(0);
+  await app.waitForTimeout(PAST_DOUBLE_TAP_MS);
+}
+
+test("shows each request in order and in full", async ({ page }) => {
+  const { app, problems } = await openSim(page);
+  await expect(page.locator("#empty")).toBeVisible();
+  await app.locator("#envMail").click();
+  await expect(log(page)).toHaveCount(2);
+  await expect(log(page).nth(1).locator("strong")).toHaveText("Petición · Correo (composer)");
+  expect(JSON.parse((await log(page).nth(1).locator("pre").textContent()) ?? "")).toEqual({
+    to: [para],
+    subject: "Email a BEXARO desde Apli.",
+    body: "¿Qué quieres contar a BEXARO?",
+    isHtml: true,
+    attachments: [],
+  });
+  await expect(page.locator("#empty")).toBeHidden();
+
+  await app.locator("#verWeb").click();
+  await expect(log(page).nth(2).locator("strong")).toHaveText("Petición · Navegador (browser)");
+  await expect(log(page).nth(2).locator("pre")).toContainText('"target": "_system"');
+  expect(problems).toEqual([]);
+});
+
+test("takes the network away and gives it back", async ({ page }) => {
+  const { app } = await openSim(page);
+  await page.locator("#offline").click();
+  await expect(page.locator("#network")).toHaveText("sin conexión");
+  await app.locator("#verWeb").click();
+  await closeNotice(app, "No hay conexión a internet");
+
+  await page.locator("#online").click();
+  await expect(page.locator("#network")).toHaveText("con conexión");
+  await app.locator("#verWeb").click();
+  await expect(log(page).locator("strong")).toHaveText([
+    "Aviso a la app · deviceready",
+    "Aviso a la app · offline",
+    "Aviso a la app · online",
+    "Petición · Navegador (browser)",
+  ]);
+});
+
+test("answers the camera with a picture file, scaled, or with a failure", async ({ page }) => {
+  const { app, problems } = await openSim(page);
+  await expect(page.locator("#photo")).toBeDisabled();
+  await goTo(app, 3, "article3", "urgencias2");
+  await app.locator('img[alt="Sacar foto"]').click();
+  await expect(page.locator("#pending")).toHaveText("1 petición");
+  await expect(page.locator("#failure")).toBeEnabled();
+
+  const picture = await sharp({ create: { width: 1600, height: 1200, channels: 3, background: "#48a" } })
+    .jpeg()
+    .toBuffer();
+  await page.locator("#photo").setInputFiles({ name: "boca.jpg", mimeType: "image/jpeg", buffer: picture });
+  const preview = app.locator("#imagen1");
+  await expect(preview).toHaveAttribute("src", /^blob:/);
+  await expect
+    .poll(() =>
+      preview.evaluate(async (img: HTMLImageElement) => {
+        await img.decode();
+        return [img.naturalWidth, img.naturalHeight];
+      }),
+    )
+    .toEqual([640, 480]);
+  await expect(page.locator("#pending")).toHaveText("Ninguna petición");
+  await expect(page.locator("#photo")).toBeDisabled();
+
+  await app.locator('img[alt="Sacar foto"]').click();
+  await page.locator("#failure").click();
+  await closeNotice(app, "No se seleccionó una foto");
+  await expect(log(page).locator("strong")).toHaveText([
+    "Aviso a la app · deviceready",
+    "Petición · Cámara (camera)",
+    "Respuesta · Cámara (camera)",
+    "Petición · Cámara (camera)",
+    "Respuesta · Cámara (camera)",
+  ]);
+  await expect(log(page).nth(4).locator("pre")).toContainText('"failure"');
+  expect(problems).toEqual([]);
+});
+
+test("says whether WhatsApp is installed, and keeps the choice when the app opens again", async ({
+  page,
+}) => {
+  const { app } = await openSim(page);
+  await page.locator("#whatsapp").uncheck();
+  await goTo(app, 2, "article2");
+  await app.locator("#envWhatsapp").click();
+  await closeNotice(app, "No tienes instalado Whatsapp");
+  await expect(log(page).last().locator("pre")).toContainText('"success": false');
+
+  await page.locator("#reload").click();
+  await expect(log(page)).toHaveCount(1);
+  const reopened = page.frame({ url: /\/app\/\?shell=simulated/ })!;
+  await reopened.waitForFunction(() => document.documentElement.dataset.ready === "1");
+  await goTo(reopened, 2, "article2");
+  await reopened.locator("#envWhatsapp").click();
+  await closeNotice(reopened, "No tienes instalado Whatsapp");
+
+  await page.locator("#whatsapp").check();
+  await reopened.locator("#envWhatsapp").click();
+  await expect(log(page).last().locator("pre")).toContainText('"success": true');
+});
