@@ -22,7 +22,10 @@ let frameWindow: FrameWindow | undefined;
 
 function refresh(): void {
   if (!shell) return;
+  const shown = log.children.length;
   renderLog(log, shell.log);
+  // The newest entry in sight, as in any live log.
+  if (log.children.length > shown) log.lastElementChild?.scrollIntoView({ block: "nearest" });
   byId("empty").hidden = shell.requests.length > 0;
   const pending = shell.pendingCamera;
   byId("pending").textContent = pending
