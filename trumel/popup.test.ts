@@ -261,6 +261,23 @@ describe("opening and closing", () => {
     expect(document.getElementById("inicio")?.classList.contains("current")).toBe(true);
   });
 
+  it("the press that closes a popup ends there: no default action, no click below", () => {
+    const clicks: string[] = [];
+    document.addEventListener("click", (ev) => clicks.push((ev.target as Element).id));
+    UIPopup(NOTICE);
+    const closing = new Event("pointerdown", { bubbles: true, cancelable: true });
+    document.querySelector(".continue")?.dispatchEvent(closing);
+    expect(closing.defaultPrevented).toBe(true);
+    // The release lands on the screen below, and so does its click.
+    keyClick(document.getElementById("campo"), 1);
+    expect(clicks).toEqual([]);
+    // A later press keeps its click, and so does the keyboard.
+    press(document.getElementById("campo"));
+    keyClick(document.getElementById("campo"), 1);
+    keyClick(document.getElementById("inicio"), 0);
+    expect(clicks).toEqual(["campo", "inicio"]);
+  });
+
   it("a callback may open a new popup at once", () => {
     UIPopup({ ...NOTICE, callback: () => UIPopup({ id: "next", title: "Otra" }) });
     press(document.querySelector(".continue"));

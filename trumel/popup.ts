@@ -49,6 +49,33 @@ function acts(ev: Event): boolean {
   return ev.type !== "click" || (ev as MouseEvent).detail === 0;
 }
 
+let endingPress = false;
+
+/**
+ * The press that closed a popup ends with it. Its default action would move the focus, and
+ * the click that follows the release would land on whatever lay under the button once the
+ * popup is gone: a telephone link, a photo control, a field.
+ */
+function endPress(ev: Event): void {
+  if (ev.type === "click" || endingPress) return;
+  ev.preventDefault();
+  endingPress = true;
+  const swallow = (click: Event) => {
+    if ((click as MouseEvent).detail === 0) return;
+    click.preventDefault();
+    click.stopImmediatePropagation();
+    done();
+  };
+  // A press released elsewhere brings no click; the next press must keep its own.
+  const done = () => {
+    endingPress = false;
+    window.removeEventListener("click", swallow, true);
+    window.removeEventListener(ev.type, done, true);
+  };
+  window.addEventListener("click", swallow, true);
+  window.addEventListener(ev.type, done, true);
+}
+
 function withDefaults(options: PopupOptions): Required<PopupOptions> {
   const out = { ...DEFAULTS };
   for (const key of Object.keys(DEFAULTS) as (keyof PopupOptions)[]) {
@@ -117,6 +144,7 @@ export function UIPopup(options?: PopupOptions): void {
     // one runs both callbacks from the older popup's button, the older first.
     const onContinue: Handler = (ev) => {
       if (!acts(ev)) return;
+      endPress(ev);
       UIPopupClose($(POPUP));
       o.callback();
     };
@@ -174,7 +202,9 @@ export function UIPopupClose(set: ElementSet): ElementSet {
 export function setupPopupClosing(): void {
   delegate(activation(), ".cancel", (ev, el) => {
     const popup = acts(ev) && el.closest(POPUP);
-    if (popup) UIPopupClose($(popup));
+    if (!popup) return;
+    endPress(ev);
+    UIPopupClose($(popup));
   });
   on(window, "resize", () => UICenterPopup());
 }
