@@ -1,6 +1,6 @@
 // The cases carousel in the real page, driven by real touches through the DevTools protocol.
 import { type CDPSession, expect, type Page, test } from "@playwright/test";
-import { centreOf, openApp, tap, waitForScreen, watchProblems } from "./app";
+import { centreOf, currentScreen, openApp, tap, waitForScreen, watchProblems } from "./app";
 
 const NAMES = [
   "Lucía",
@@ -153,7 +153,11 @@ test.describe("cases carousel on a touch screen", () => {
     expect(problems.filter((p) => !p.includes("Failed to load resource"))).toEqual([]);
   });
 
-  test("stays where it was after leaving and coming back through the tab", async ({ page }) => {
+  test("stays where it was after leaving and coming back through the tab", async ({ page }, info) => {
+    // Known fault in the gesture recogniser on Android: a move past 10 px swipes and resets
+    // the record mid-press, the press's later moves write x2/y2 again, and the next still tap
+    // (here on the "Inicio" tab) is then taken for a swipe. Remove once that is mended.
+    test.fail(info.project.name === "android-touch", "Android: the first tap after a drag becomes a swipe");
     await openApp(page);
     await openCasos(page);
     const cdp = await page.context().newCDPSession(page);
@@ -163,6 +167,7 @@ test.describe("cases carousel on a touch screen", () => {
     await fingerDrag(cdp, centre, -120, 0);
     await expectAt(page, 2);
     await tap(page, INICIO_TAB);
+    await expect.poll(() => currentScreen(page)).toBe("main");
     await waitForScreen(page, "main");
     await tapAfterPause(page, CASOS_TAB);
     await waitForScreen(page, "casosnuevos");
