@@ -1,5 +1,6 @@
 // Helpers for the carousel's unit tests: a container in a document without layout, raw
 // input events with page coordinates, and readers for slot positions and the track.
+import { on } from "../platform/dom";
 import {
   type CarouselPlatform,
   carouselOf,
@@ -127,4 +128,21 @@ export function durationOf(c: UICarousel): string {
 
 export function activeSlots(c: UICarousel): number[] {
   return c.carouselPanels.flatMap((s, i) => (s.classList.contains("carousel-panel-active") ? [i] : []));
+}
+
+/** Where each slot stands, what it will show (index) and what it shows (text). */
+export function slotsOf(b: Built) {
+  return b.carousel.carouselPanels.map((s, i) => ({
+    position: positionOf(s),
+    index: s.upcomingPanelIndex,
+    shown: b.shown()[i],
+  }));
+}
+
+export function countSlides(b: Built): () => number {
+  let slides = 0;
+  on(b.container, "carousel-panel-move", () => {
+    slides++;
+  });
+  return () => slides;
 }

@@ -1,20 +1,18 @@
 // Drags through the carousel as the cases screen uses it: 12 contents, looping, 320 wide
-// (threshold 48), plus the carousel that does not loop.
+// (threshold 48).
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { on } from "../platform/dom";
 import {
   activeSlots,
-  type Built,
   build,
+  countSlides,
   drag,
   durationOf,
   input,
-  positionOf,
+  slotsOf,
   steps,
   trackOffset,
   useInput,
 } from "./carousel-testkit";
-import { state } from "./state";
 
 const measure = vi.fn(() => ({ width: 320, height: 500 }));
 
@@ -22,23 +20,6 @@ beforeEach(() => {
   measure.mockClear();
   useInput("pointer", { measure });
 });
-
-/** Where each slot stands, what it will show (index) and what it shows (text). */
-function slotsOf(b: Built) {
-  return b.carousel.carouselPanels.map((s, i) => ({
-    position: positionOf(s),
-    index: s.upcomingPanelIndex,
-    shown: b.shown()[i],
-  }));
-}
-
-function countSlides(b: Built): () => number {
-  let slides = 0;
-  on(b.container, "carousel-panel-move", () => {
-    slides++;
-  });
-  return () => slides;
-}
 
 describe("start state", () => {
   it("shows content 1 in the active slot 1, with 12 to its left and 2 to its right", () => {
@@ -276,107 +257,5 @@ describe("presses and releases that move nothing", () => {
     drag(b.container, moves, { release: false });
     b.container.dispatchEvent(input("pointercancel", 0, 0));
     expect([b.carousel.panel, b.carousel.x, b.carousel.initiated]).toEqual([panel, x, false]);
-  });
-});
-
-describe("a carousel that does not loop", () => {
-  it("hides the slot before the first panel", () => {
-    const b = build({ loop: false });
-    expect(b.carousel.carouselPanels.map((s) => s.style.visibility)).toEqual(["hidden", "", ""]);
-  });
-
-  it("follows at half speed beyond the start and returns at once on release", () => {
-    const b = build({ loop: false });
-    const slides = countSlides(b);
-    const { xBeforeRelease } = drag(b.container, steps(20, 5), { carousel: b.carousel });
-    expect(xBeforeRelease).toBe(47.5);
-    expect([b.carousel.x, b.carousel.panel, durationOf(b.carousel), slides()]).toEqual([0, 0, "0ms", 0]);
-  });
-
-  it("follows at half speed beyond the last panel and returns at once", () => {
-    const b = build({ loop: false });
-    b.carousel.goToPanel(11);
-    const { xBeforeRelease } = drag(b.container, steps(20, -5), { carousel: b.carousel });
-    expect(xBeforeRelease).toBe(-3520 - 47.5);
-    expect([b.carousel.x, b.carousel.panel, durationOf(b.carousel)]).toEqual([-3520, 11, "0ms"]);
-  });
-
-  it("shows the slot carried to the far side, and hides it when it would stand beyond an end", () => {
-    const b = build({ loop: false });
-    const slot0 = b.carousel.carouselPanels[0];
-    drag(b.container, steps(20, -5));
-    expect([positionOf(slot0), slot0.style.visibility]).toEqual([2, "visible"]);
-    b.carousel.goToPanel(10);
-    drag(b.container, steps(20, -5));
-    const c = b.carousel;
-    expect([c.panel, c.x]).toEqual([11, c.maxX]);
-    const carried = c.carouselPanels[(c.currentPanel + 1) % 3];
-    expect([positionOf(carried), carried.style.visibility]).toEqual([12, "hidden"]);
-  });
-});
-
-describe("goToPanel", () => {
-  it.each([
-    { asked: -3, panel: 0, slots: { "-1": "12", 0: "1", 1: "2" } },
-    { asked: 4, panel: 4, slots: { 3: "4", 4: "5", 5: "6" } },
-    { asked: 40, panel: 11, slots: { 10: "11", 11: "12", 12: "1" } },
-  ])("jumps to $asked clamped to $panel and rearranges the slots around it", ({ asked, panel, slots }) => {
-    const b = build();
-    const slides = countSlides(b);
-    b.carousel.goToPanel(asked);
-    const c = b.carousel;
-    expect([c.panel, c.x, durationOf(c), c.currentPanel]).toEqual([
-      panel,
-      -panel * 320 || 0,
-      "0ms",
-      (panel + 1) % 3,
-    ]);
-    expect(activeSlots(c)).toEqual([(panel + 1) % 3]);
-    expect(Object.fromEntries(slotsOf(b).map((s) => [s.position, s.shown]))).toEqual(slots);
-    expect(slides()).toBe(1);
-  });
-});
-
-describe("goToPanel without looping", () => {
-  it.each([
-    { p: 0, visible: { "-1": "hidden", 0: "visible", 1: "visible" } },
-    { p: 5, visible: { 4: "visible", 5: "visible", 6: "visible" } },
-    { p: 11, visible: { 10: "visible", 11: "visible", 12: "hidden" } },
-  ])("at $p hides only a neighbour that would stand beyond an end", ({ p, visible }) => {
-    const b = build({ loop: false });
-    b.carousel.goToPanel(6);
-    b.carousel.goToPanel(p);
-    const byPosition = Object.fromEntries(
-      b.carousel.carouselPanels.map((s) => [positionOf(s), s.style.visibility]),
-    );
-    expect(byPosition).toEqual(visible);
-  });
-});
-
-describe("destroy", () => {
-  it("removes the slide listeners and stops the pointer handling; the elements stay", () => {
-    const b = build();
-    const listener = vi.fn();
-    b.carousel.onSlide(listener);
-    b.carousel.destroy();
-    expect(b.carousel.slideListeners).toEqual([]);
-    drag(b.container, steps(20, -5));
-    expect([b.carousel.x, b.carousel.panel, b.carousel.initiated]).toEqual([0, 0, false]);
-    b.carousel.goToPanel(3);
-    expect(listener).not.toHaveBeenCalled();
-    // The refill was a slide listener too: the slots keep their old contents.
-    expect(b.shown()).toEqual(["12", "1", "2"]);
-    expect(b.container.querySelectorAll("[id^=carousel-panel-]")).toHaveLength(3);
-  });
-});
-
-describe("state between drags", () => {
-  it("starts every drag afresh", () => {
-    const b = build();
-    drag(b.container, [...steps(4, -5), [0, 0]]);
-    const c = b.carousel;
-    c.start(input(state.eventStart!, 10, 20));
-    expect([c.startX, c.startY, c.pointX, c.pointY, c.stepsX, c.stepsY]).toEqual([10, 20, 10, 20, 0, 0]);
-    expect([c.directionX, c.directionLocked, c.moved, c.initiated]).toEqual([0, false, false, true]);
   });
 });
