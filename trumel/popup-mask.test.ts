@@ -57,6 +57,14 @@ describe("the mask stops input", () => {
     expect(heard).toContain("body pointerdown");
   });
 
+  it("a mask that did not come from UIBlock still keeps single taps from the body", () => {
+    document.body.insertAdjacentHTML("beforeend", '<div class="mask"></div>');
+    const heard = listenAbove(["singletap"]);
+    trigger(document.querySelector(".mask")!, "singletap");
+    // Handlers delegated to the mask itself still run; nothing above it does.
+    expect(heard).toEqual(["delegated singletap"]);
+  });
+
   it("uses the input names chosen at start-up (mouse)", () => {
     state.eventStart = "mousedown";
     state.eventEnd = "click";
