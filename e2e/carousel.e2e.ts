@@ -153,11 +153,7 @@ test.describe("cases carousel on a touch screen", () => {
     expect(problems.filter((p) => !p.includes("Failed to load resource"))).toEqual([]);
   });
 
-  test("stays where it was after leaving and coming back through the tab", async ({ page }, info) => {
-    // Known fault in the gesture recogniser on Android: a move past 10 px swipes and resets
-    // the record mid-press, the press's later moves write x2/y2 again, and the next still tap
-    // (here on the "Inicio" tab) is then taken for a swipe. Remove once that is mended.
-    test.fail(info.project.name === "android-touch", "Android: the first tap after a drag becomes a swipe");
+  test("stays where it was after leaving and coming back through the tab", async ({ page }) => {
     await openApp(page);
     await openCasos(page);
     const cdp = await page.context().newCDPSession(page);

@@ -190,6 +190,11 @@ describe.each<InputModel>(["touch", "pointer"])("Android on the %s model", (mode
       ["swipe a 0", "swiperight a 0"],
     ],
     [
+      "the moves left of a press after its swipe leave no end position for the next tap",
+      "down a 10 10; move 21 10; move 60 10; up; wait 300; down b 10 100; up",
+      ["swipe a 0", "swiperight a 0", "tap b 300", "singletap b 450"],
+    ],
+    [
       "a still move, then a move beyond 10 px within 150 ms",
       "down a 10 10; move 12 10; wait 100; move 40 10; up",
       ["tap a 0", "swipe a 100", "swiperight a 100"],

@@ -155,7 +155,10 @@ function move(ev: Event): void {
   if (ignored(ev)) return;
   stop(longTapTimeout);
   const p = point(ev);
-  if (p) {
+  // Only a press in progress keeps an end position: moves after a swipe has ended the press
+  // (Android decides on the move) or moves with no press at all would otherwise make the next
+  // still tap a swipe from that stale position.
+  if (p && touch.el) {
     touch.x2 = p.pageX;
     touch.y2 = p.pageY;
   }
