@@ -41,12 +41,23 @@ export async function centreOf(page: Page, selector: string): Promise<{ x: numbe
   return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
 }
 
+export interface TouchOptions {
+  /** Send the press (default true); false sends only the release of an earlier press. */
+  press?: boolean;
+  /** Send the release (default true); false leaves the finger down. */
+  release?: boolean;
+}
+
 /** A touch press and release at a point, through the DevTools protocol. */
-export async function touchAt(page: Page, point: { x: number; y: number }): Promise<void> {
+export async function touchAt(
+  page: Page,
+  point: { x: number; y: number },
+  { press = true, release = true }: TouchOptions = {},
+): Promise<void> {
   const session = await cdp(page);
   const touchPoints = [{ x: point.x, y: point.y, id: 1, radiusX: 1, radiusY: 1, force: 1 }];
-  await session.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints });
-  await session.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+  if (press) await session.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints });
+  if (release) await session.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
 }
 
 /** Taps an element: a touch on the touch profiles, a mouse click on the desktop. */
@@ -79,7 +90,7 @@ export function currentScreen(page: Page): Promise<string | undefined> {
 export async function watchProblems(page: Page): Promise<string[]> {
   const problems: string[] = [];
   page.on("console", (msg) => {
-    if (msg.type() === "error") problems.push(`console: ${msg.text()}`);
+    if (msg.type() === "error") problems.push(`console: ${msg.text()} ${msg.location().url}`.trim());
   });
   page.on("pageerror", (err) => problems.push(`uncaught: ${err.message}`));
   await page.addInitScript(() => {

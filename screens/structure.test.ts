@@ -334,7 +334,10 @@ describe("telephones and hours", () => {
 
 describe("pictures", () => {
   const named = (): string[] => {
-    const inPage = [...doc.querySelectorAll("img")].map((img) => img.getAttribute("src")!);
+    const inPage = [
+      ...[...doc.querySelectorAll("img")].map((img) => img.getAttribute("src")!),
+      ...[...doc.querySelectorAll("link[rel=icon]")].map((link) => link.getAttribute("href")!),
+    ];
     const inCss = OWN_CSS.flatMap((css) =>
       [...css.matchAll(/url\(([^)]+)\)/g)].map((m) => m[1].replace(/["']/g, "")),
     );
