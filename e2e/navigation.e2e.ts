@@ -136,6 +136,73 @@ test.describe("navigation", () => {
   });
 });
 
+test.describe("theme", () => {
+  type Setup = { body?: string; rtl?: boolean; toolbar?: boolean };
+  // Where the theme puts the screens under some body marks, with every slide finished.
+  const layouts: [string, Setup, Record<string, number | string>][] = [
+    [
+      "plain",
+      {},
+      { barTop: 0, barHeight: 45, top: 45, bottomGap: 0, next: 105, previous: -100, globalHeight: 45 },
+    ],
+    ["right to left", { rtl: true }, { next: -100, previous: 105 }],
+    ["started from the home screen", { body: "isStandalone" }, { barTop: 20, top: 65, globalHeight: 65 }],
+    ["without title bars", { body: "hide-navbars" }, { top: 0, barDisplay: "none" }],
+    ["with a tab bar", { body: "hasTabBar" }, { bottomGap: 50 }],
+    ["with a toolbar", { toolbar: true }, { bottomGap: 45, toolbarHeight: 45, toolbarNext: 101 }],
+  ];
+  for (const [name, setup, expected] of layouts) {
+    test(`places the screens: ${name}`, async ({ page }) => {
+      await openFixture(page);
+      const got = await page.evaluate((s) => {
+        const home = document.getElementById("home")!;
+        if (s.body) document.body.classList.add(s.body);
+        if (s.rtl) document.documentElement.dir = "rtl";
+        document.getElementById("third")!.classList.replace("next", "previous");
+        if (s.toolbar) {
+          const bar = document.createElement("div");
+          bar.className = "toolbar next";
+          home.classList.add("has-toolbar");
+          home.after(bar);
+        }
+        for (const a of document.getAnimations()) a.finish();
+        const shift = (el: Element) =>
+          Math.round(
+            (new DOMMatrix(getComputedStyle(el).transform).m41 / (el as HTMLElement).offsetWidth) * 100,
+          );
+        const r = (el: Element) => el.getBoundingClientRect();
+        const bar = home.previousElementSibling!;
+        const toolbar = document.querySelector(".toolbar");
+        return {
+          barTop: r(bar).top,
+          barHeight: r(bar).height,
+          barDisplay: getComputedStyle(bar).display,
+          top: r(home).top,
+          bottomGap: innerHeight - r(home).bottom,
+          next: shift(document.getElementById("second")!),
+          previous: shift(document.getElementById("third")!),
+          globalHeight: r(document.getElementById("global-nav")!).height,
+          toolbarHeight: toolbar ? r(toolbar).height : "none",
+          toolbarNext: toolbar ? shift(toolbar) : "none",
+        };
+      }, setup);
+      expect(got).toMatchObject(expected);
+    });
+  }
+
+  test("slides screens over 0.75 s and title bars over 0.15 s, easing out", async ({ page }) => {
+    await page.setViewportSize({ width: 600, height: 700 });
+    await openFixture(page);
+    const timing = await page.evaluate(() =>
+      ["home", "global-nav"].map((id) => {
+        const s = getComputedStyle(document.getElementById(id)!);
+        return `${s.transitionProperty} ${s.transitionDuration} ${s.transitionTimingFunction}`;
+      }),
+    );
+    expect(timing).toEqual(["transform 0.75s ease", "transform 0.15s ease-out"]);
+  });
+});
+
 test.describe("navigation end", () => {
   for (const [width, slide] of [
     [600, 750],
