@@ -20,6 +20,27 @@ function copyImages(): Plugin {
   };
 }
 
+// The page's lazily loaded chunks (the phone shells) bring no style sheets, so their imports
+// need no preloading: the stock helper, about 0.8 KB gzip, is replaced by a plain call. The
+// build fails if a lazy chunk ever brings CSS.
+const PRELOAD_HELPER = "\0vite/preload-helper.js";
+function plainLazyImports(): Plugin {
+  return {
+    name: "bexaro-plain-lazy-imports",
+    apply: "build",
+    enforce: "pre",
+    load(id) {
+      if (id === PRELOAD_HELPER) return "export const __vitePreload = (load) => load();";
+    },
+    generateBundle(_options, bundle) {
+      for (const chunk of Object.values(bundle)) {
+        if (chunk.type === "chunk" && chunk.isDynamicEntry && chunk.viteMetadata?.importedCss.size)
+          this.error(`${chunk.fileName} loads CSS; the lazy-import helper cannot be plain any more`);
+      }
+    },
+  };
+}
+
 export default defineConfig({
   root: resolve(here, "screens"),
   base: "./",
@@ -27,7 +48,8 @@ export default defineConfig({
   build: {
     outDir,
     emptyOutDir: true,
-    target: "es2020",
+    // The shells the app runs in: iOS 15 and newer, Android System WebView kept current.
+    target: "es2022",
     modulePreload: false,
     assetsInlineLimit: 0,
     // Scripts and styles sit beside index.html so that url(images/...) in the
@@ -35,16 +57,9 @@ export default defineConfig({
     assetsDir: "",
     rolldownOptions: {
       input: { index: resolve(here, "screens/index.html") },
-      output: {
-        // The native runtime goes in a chunk of its own, so the page's own code can be
-        // measured apart from it.
-        codeSplitting: {
-          groups: [{ name: "capacitor", test: /node_modules[\\/](@capacitor|capacitor-email-composer)[\\/]/ }],
-        },
-      },
     },
   },
-  plugins: [copyImages()],
+  plugins: [plainLazyImports(), copyImages()],
   test: {
     root: here,
     environment: "happy-dom",

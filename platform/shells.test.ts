@@ -1,16 +1,17 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import type { MailDraft, Shell } from "./shell";
 
-const native = vi.hoisted(() => ({ on: false, shell: { native: true } }));
+const native = vi.hoisted(() => ({ on: false, composed: [] as unknown[] }));
+vi.mock("./shell-capacitor-detect", () => ({ isNativeApp: () => native.on }));
 vi.mock("./shell-capacitor", () => ({
-  isNative: () => native.on,
-  createCapacitorShell: () => native.shell,
+  createCapacitorShell: () => ({ compose: (d: unknown) => native.composed.push(d) }),
 }));
 
 const { deferredShell, selectShell } = await import("./shells");
 
 afterEach(() => {
   native.on = false;
+  native.composed.length = 0;
   window.bexaroShell = undefined;
   history.replaceState(null, "", "/");
 });
@@ -45,9 +46,10 @@ describe("choosing the shell", () => {
     expect(ready).toHaveBeenCalledTimes(times);
   });
 
-  it("inside the native app gives the native shell", () => {
+  it("inside the native app gives the native shell, loaded only there", async () => {
     native.on = true;
-    expect(selectShell()).toBe(native.shell);
+    selectShell().compose(draft);
+    await vi.waitFor(() => expect(native.composed).toEqual([draft]));
     expect(window.bexaroShell).toBeUndefined();
   });
 

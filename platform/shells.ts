@@ -1,8 +1,8 @@
 // Chooses the one shell implementation at start-up: the simulated phone when the page address
-// asks for it, the native shell inside the app, the browser's services otherwise. The browser
-// and simulated shells load on their own, so the native app never carries them.
+// asks for it, the native shell inside the app, the browser's services otherwise. The browser,
+// simulated and native shells each load on their own, so no page carries the others.
 import type { Shell } from "./shell";
-import { createCapacitorShell, isNative } from "./shell-capacitor";
+import { isNativeApp } from "./shell-capacitor-detect";
 import type { SimulatedShell } from "./shell-simulated";
 
 declare global {
@@ -45,6 +45,10 @@ export function selectShell(win: Window = window): Shell {
       }),
     );
   }
-  if (isNative()) return createCapacitorShell();
+  // Inside the app only: browsers never load the native runtime.
+  if (isNativeApp(win))
+    return deferredShell(
+      import("./shell-capacitor").then(({ createCapacitorShell }) => createCapacitorShell()),
+    );
   return deferredShell(import("./shell-browser").then(({ createBrowserShell }) => createBrowserShell(win)));
 }

@@ -36,6 +36,7 @@ if (mode === "test") {
   run(bin("biome"), ["check", "."]);
   run(bin("vitest"), ["run"]);
   run("npm", ["run", "build"]);
+  if (existsSync(resolve(root, "sim/vite.config.ts"))) run("npm", ["run", "build:sim"]);
   if (existsSync(resolve(root, "e2e/fixtures/vite.config.ts"))) run("npm", ["run", "build:fixtures"]);
   run(bin("playwright"), ["test"]);
 } else if (mode === "start") {
