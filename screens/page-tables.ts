@@ -1,5 +1,5 @@
-// What every screen of the page must show: the tables the structure tests check the page
-// against. Kept apart from the tests so the screenshot script can walk the same screens.
+// What every screen of the page must show, as tables: the structure tests hold the page
+// against them.
 
 export interface ScreenRow {
   /** The row's label; absent on a content row, which holds a field or paragraphs. */
