@@ -67,6 +67,8 @@ describe("addresses", () => {
     const q = new URL(mapaClinica).searchParams.get("q")!;
     const match = q.match(/^(-?\d{1,2}\.\d{6}), (-?\d{1,3}\.\d{6})$/);
     expect(match, q).not.toBeNull();
+    // As written, so that encoding the address once gives "%20" for the blank, not "%2B".
+    expect(mapaClinica.endsWith(`?q=${q}`)).toBe(true);
     // Somewhere in Spain's mainland or islands.
     const [lat, lon] = [Number(match![1]), Number(match![2])];
     expect(lat).toBeGreaterThan(27);

@@ -22,7 +22,8 @@ export const facebookClinica = "https://www.facebook.com/bexaroortodoncia";
 const LATITUD = "39.470239";
 const LONGITUD = "-0.370890";
 /** The map page; its `q` value is "latitude, longitude". */
-export const mapaClinica = `https://maps.google.com/maps?${new URLSearchParams({ q: `${LATITUD}, ${LONGITUD}` })}`;
+// Written out, not pre-encoded: the opener encodes the whole address once (the blank leaves as %20).
+export const mapaClinica = `https://maps.google.com/maps?q=${LATITUD}, ${LONGITUD}`;
 
 export const webAAO = "https://aaoinfo.org/";
 export const webSEDO = "https://www.sedo.es/";
