@@ -153,6 +153,8 @@ export function createCarousel(
     },
 
     checkPosition() {
+      // Still no width (never displayed): there is no other panel to move to.
+      if (!c.panelWidth) return;
       const n = c.options.panels;
       slots[c.currentPanel].classList.remove(ACTIVE_MARK);
       let moving: CarouselSlot;

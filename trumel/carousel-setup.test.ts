@@ -218,3 +218,13 @@ describe("contents", () => {
     expect(b.carousel.carouselPanels.every((s) => s.childNodes.length === 1)).toBe(true);
   });
 });
+
+describe("a container that never gets a width", () => {
+  it.each([-5, 5])("ignores drags of %i per move instead of breaking", (dx) => {
+    width = 0;
+    const b = build();
+    expect(() => drag(b.container, steps(20, dx))).not.toThrow();
+    expect(activeSlots(b.carousel)).toEqual([1]);
+    expect(b.shown()).toEqual(["12", "1", "2"]);
+  });
+});
