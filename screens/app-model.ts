@@ -60,14 +60,23 @@ function press(el: Element, type: string, x: number, y: number): void {
   el.dispatchEvent(ev);
 }
 
-export function tapOn(el: Element): void {
+// With no layout to hit-test, the test decides what a finger lands on: an open mask covers
+// everything but the popups.
+function onTop(el: Element): Element {
+  const mask = document.querySelector(".mask");
+  return mask && !el.closest(".popup") ? mask : el;
+}
+
+export function tapOn(target: Element): void {
+  const el = onTop(target);
   press(el, "pointerdown", 50, 50);
   press(el, "pointerup", 50, 50);
   el.dispatchEvent(new MouseEvent("click", { bubbles: true, cancelable: true }));
   vi.advanceTimersByTime(SETTLE_MS);
 }
 
-export function dragOn(el: Element, dx: number, dy: number): void {
+export function dragOn(target: Element, dx: number, dy: number): void {
+  const el = onTop(target);
   press(el, "pointerdown", 160, 200);
   for (let i = 1; i <= 10; i++) press(el, "pointermove", 160 + (dx * i) / 10, 200 + (dy * i) / 10);
   press(el, "pointerup", 160 + dx, 200 + dy);
@@ -126,7 +135,7 @@ const ACTIONS: Record<string, (w: World, i: number) => void> = {
   },
   photo: (_w, i) => {
     const el = pick(visible("img[data-foto]"), i);
-    el?.dispatchEvent(new MouseEvent("click", { bubbles: true, cancelable: true }));
+    if (el) onTop(el).dispatchEvent(new MouseEvent("click", { bubbles: true, cancelable: true }));
     vi.advanceTimersByTime(SETTLE_MS);
   },
   camera: (w, i) => {

@@ -35,7 +35,7 @@ describe("a patient's random walk through the app", () => {
           checkRules(world);
           fc.modelRun(() => ({ model: {}, real: world }), steps);
         }),
-        { numRuns: RUNS, seed: SEED, endOnFailure: true },
+        { numRuns: RUNS, seed: SEED },
       );
     },
     RUNS * 2000,
