@@ -30,6 +30,22 @@ const READY_PROBE = () => {
 
 const median = (xs) => [...xs].sort((a, b) => a - b)[xs.length >> 1];
 
+/** The page's own scripts and style sheets that a browser asks for while it starts. */
+export async function loadedAtStart(browser, base) {
+  const context = await browser.newContext(ANDROID);
+  const page = await context.newPage();
+  const asked = [];
+  page.on("request", (req) => {
+    const path = new URL(req.url()).pathname;
+    if (path.startsWith("/app/") && /\.(js|css)$/.test(path)) asked.push(path.slice("/app/".length));
+  });
+  await page.addInitScript(READY_PROBE);
+  await page.goto(`${base}/app/`, { waitUntil: "networkidle" });
+  await page.waitForFunction(() => window.__readyAt !== undefined);
+  await context.close();
+  return asked;
+}
+
 export async function measureStartup(browser, base, runs) {
   const ready = [];
   const floor = [];

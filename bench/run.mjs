@@ -8,9 +8,9 @@ import { dirname, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 import { chromium } from "@playwright/test";
 import { CHROMIUM_ARGS, findChromium } from "../scripts/chromium.mjs";
-import { measureMotion, measureStartup } from "./browser.mjs";
+import { loadedAtStart, measureMotion, measureStartup } from "./browser.mjs";
 import { serve } from "./server.mjs";
-import { BUDGET, gzipFile, measureStartBundle } from "./size.mjs";
+import { BUDGET, gzipFile, measureLoaded, nativeChunk } from "./size.mjs";
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), "..");
 const runs = Number(process.env.BENCH_RUNS ?? 9);
@@ -41,26 +41,6 @@ const html = readFileSync(resolve(floor, "index.html"), "utf8").replace(
 );
 writeFileSync(resolve(floor, "index.html"), html);
 
-// Size.
-const size = measureStartBundle(resolve(root, "www"));
-const hammer = gzipFile(resolve(root, "node_modules/hammerjs/hammer.min.js"));
-const embla = gzipFile(resolve(root, "node_modules/embla-carousel/embla-carousel.umd.js"));
-row(
-  "JS loaded at start (ours, gzip)",
-  kb(size.totals.js),
-  `budget ${kb(BUDGET.js)}`,
-  check(size.totals.js <= BUDGET.js),
-);
-row(
-  "CSS loaded at start (ours, gzip)",
-  kb(size.totals.css),
-  `budget ${kb(BUDGET.css)}`,
-  check(size.totals.css <= BUDGET.css),
-);
-row("native runtime chunk (gzip, apart)", kb(size.totals.capacitor), "not in the budget");
-row("gesture library alone (hammerjs, gzip)", kb(hammer ?? 0), "reference");
-row("carousel library alone (embla, gzip)", kb(embla ?? 0), "reference");
-
 const server = await serve(root, {
   "/app/": resolve(root, "www"),
   "/floor/": floor,
@@ -69,6 +49,30 @@ const server = await serve(root, {
 const base = `http://127.0.0.1:${server.port}`;
 const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
 try {
+  // Size: what a browser asks for while the page starts.
+  const size = measureLoaded(resolve(root, "www"), await loadedAtStart(browser, base));
+  const hammer = gzipFile(resolve(root, "node_modules/hammerjs/hammer.min.js"));
+  const embla = gzipFile(resolve(root, "node_modules/embla-carousel/embla-carousel.umd.js"));
+  row(
+    "JS loaded at start (ours, gzip)",
+    kb(size.totals.js),
+    `budget ${kb(BUDGET.js)}`,
+    check(size.totals.js <= BUDGET.js),
+  );
+  row(
+    "CSS loaded at start (ours, gzip)",
+    kb(size.totals.css),
+    `budget ${kb(BUDGET.css)}`,
+    check(size.totals.css <= BUDGET.css),
+  );
+  row(
+    "native shell with the Capacitor runtime (gzip)",
+    kb(nativeChunk(resolve(root, "www"))),
+    "apart: only inside the app",
+  );
+  row("gesture library alone (hammerjs, gzip)", kb(hammer ?? 0), "reference");
+  row("carousel library alone (embla, gzip)", kb(embla ?? 0), "reference");
+
   const start = await measureStartup(browser, base, runs);
   row("start-up, CPU ×4: page ready", ms(start.ready), `floor ${ms(start.floor)} (no scripts)`);
   row("start-up ratio to the floor", start.ratio.toFixed(3), "budget 1.10", check(start.ratio <= 1.1));

@@ -4,9 +4,13 @@ export interface SizedFile {
 }
 export const BUDGET: { js: number; css: number };
 export function gzipFile(file: string): number | null;
-export function measureStartBundle(www: string): {
+export function measureLoaded(
+  www: string,
+  names: Iterable<string>,
+): {
   js: SizedFile[];
   css: SizedFile[];
-  capacitor: SizedFile[];
-  totals: { js: number; css: number; capacitor: number };
+  native: SizedFile[];
+  totals: { js: number; css: number; native: number };
 };
+export function nativeChunk(www: string): number;

@@ -1,7 +1,7 @@
-// Gzip sizes of what the built page loads at start, split into our own code and the native
-// runtime chunk. Shared by the benchmark and the size-budget test.
-import { existsSync, readFileSync } from "node:fs";
-import { dirname, join, resolve } from "node:path";
+// Gzip sizes of our own code that a page loads at start, and of the peers we compare with.
+// Shared by the benchmark and the size-budget test.
+import { existsSync, readdirSync, readFileSync } from "node:fs";
+import { join } from "node:path";
 import { gzipSync } from "node:zlib";
 
 export const BUDGET = { js: 12 * 1024, css: 8 * 1024 };
@@ -13,41 +13,29 @@ export function gzipFile(file) {
   return existsSync(file) ? gz(readFileSync(file)) : null;
 }
 
-// The chunks a module imports statically (import ... from "./x.js" / import "./x.js").
-function staticImports(code) {
-  const out = [];
-  for (const m of code.matchAll(/(?:^|[;\s}])import\s*(?:[^'"();]*?from\s*)?["'](\.{1,2}\/[^"']+)["']/g))
-    out.push(m[1]);
-  return out;
-}
+// The native shell's chunk carries the Capacitor runtime; it is reported apart.
+const NATIVE = /(^|\/)shell-capacitor[^/]*\.js$/;
 
 /**
- * Walks www/index.html: its scripts with every chunk they import statically, and its style
- * sheets. Chunks whose name starts with "capacitor" are the native runtime.
+ * Sizes of the built files a page asked for (names relative to the built folder), split
+ * into our JavaScript, our CSS and the native chunk.
  */
-export function measureStartBundle(www) {
-  const html = readFileSync(join(www, "index.html"), "utf8");
-  const scripts = [...html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)].map((m) => m[1]);
-  const styles = [
-    ...html.matchAll(
-      /<link[^>]*rel="stylesheet"[^>]*href="([^"]+)"|<link[^>]*href="([^"]+)"[^>]*rel="stylesheet"/g,
-    ),
-  ].map((m) => m[1] ?? m[2]);
-  const seen = new Set();
-  const files = { js: [], css: [], capacitor: [] };
-  const visit = (file) => {
-    if (seen.has(file) || !existsSync(file)) return;
-    seen.add(file);
-    const code = readFileSync(file, "utf8");
-    const name = file.slice(resolve(www).length + 1);
-    (/(^|\/)capacitor[^/]*\.js$/.test(name) ? files.capacitor : files.js).push({ name, gzip: gz(code) });
-    for (const rel of staticImports(code)) visit(resolve(dirname(file), rel));
-  };
-  for (const src of scripts) visit(resolve(www, src));
-  for (const href of styles) {
-    const file = resolve(www, href);
-    if (existsSync(file)) files.css.push({ name: href, gzip: gz(readFileSync(file)) });
+export function measureLoaded(www, names) {
+  const out = { js: [], css: [], native: [] };
+  for (const name of new Set(names)) {
+    const file = join(www, name);
+    if (!existsSync(file)) continue;
+    const entry = { name, gzip: gz(readFileSync(file)) };
+    if (NATIVE.test(name)) out.native.push(entry);
+    else if (name.endsWith(".js")) out.js.push(entry);
+    else if (name.endsWith(".css")) out.css.push(entry);
   }
   const sum = (list) => list.reduce((n, f) => n + f.gzip, 0);
-  return { ...files, totals: { js: sum(files.js), css: sum(files.css), capacitor: sum(files.capacitor) } };
+  return { ...out, totals: { js: sum(out.js), css: sum(out.css), native: sum(out.native) } };
+}
+
+/** Gzip bytes of the native shell's chunk (our native shell with the Capacitor runtime). */
+export function nativeChunk(www) {
+  const name = readdirSync(www).find((f) => NATIVE.test(f));
+  return name ? gz(readFileSync(join(www, name))) : 0;
 }

@@ -1,15 +1,23 @@
-// The exact budgets: bytes of our own code loaded at start, and the carousel's slot count.
+// The exact budgets: bytes of our own code a page loads at start, and the carousel's slot count.
 import { resolve } from "node:path";
 import { expect, test } from "@playwright/test";
-import { BUDGET, measureStartBundle } from "../bench/size.mjs";
+import { BUDGET, measureLoaded } from "../bench/size.mjs";
 import { openApp, tap, waitForScreen } from "./app";
 
 const www = resolve(import.meta.dirname, "..", process.env.BEXARO_WWW ?? "www");
 
-test("our JavaScript and CSS loaded at start fit the budget (gzip)", () => {
-  test.skip(test.info().project.name !== "desktop", "the built files are the same for every profile");
-  const size = measureStartBundle(www);
+test("our JavaScript and CSS loaded at start fit the budget (gzip)", async ({ page }) => {
+  const asked: string[] = [];
+  page.on("request", (req) => {
+    const path = new URL(req.url()).pathname;
+    if (path.startsWith("/app/") && /\.(js|css)$/.test(path)) asked.push(path.slice("/app/".length));
+  });
+  await openApp(page);
+  await page.waitForLoadState("load");
+  await page.waitForLoadState("networkidle");
+  const size = measureLoaded(www, asked);
   expect(size.js.length, "the page loads at least one script").toBeGreaterThan(0);
+  expect(size.native, "a browser never loads the native runtime").toEqual([]);
   expect(size.totals.js, `JS: ${JSON.stringify(size.js)}`).toBeLessThanOrEqual(BUDGET.js);
   expect(size.totals.css, `CSS: ${JSON.stringify(size.css)}`).toBeLessThanOrEqual(BUDGET.css);
 });
@@ -18,7 +26,8 @@ test("the carousel keeps exactly three slot elements while the cases are browsed
   await openApp(page);
   const slots = () => page.locator("#carousel [id^='carousel-panel-']").count();
   expect(await slots()).toBe(3);
-  await tap(page, '[role="tab"]:nth-child(4)');
+  await tap(page, '[role="tab"] >> nth=3');
+  await waitForScreen(page, "article4");
   await tap(page, 'article.current [data-goto="casosnuevos"]');
   await waitForScreen(page, "casosnuevos");
   expect(await slots()).toBe(3);

@@ -110,10 +110,10 @@ function run() {
   const emblaRect = embla.getBoundingClientRect();
   const drags = (r: DOMRect) =>
     Array.from({ length: DRAGS }, (_, i) => drag(r.left + 260, r.top + 200, MOVES, i % 4 < 2 ? -10 : 10));
-  const target = ours.querySelector("img") ?? ours;
+  // The containers themselves: the refill moves the pictures between slots.
   const result = {
-    trumel: measure(target, drags(oursRect)),
-    embla: measure(embla.querySelector("img") ?? embla, drags(emblaRect)),
+    trumel: measure(ours, drags(oursRect)),
+    embla: measure(embla, drags(emblaRect)),
     slotElements: ours.querySelectorAll("[id^='carousel-panel-']").length,
     // Where each ended up, to show that both followed the drags.
     trumelPanel: data<{ panel: number }>(ours, "carousel")?.panel ?? null,
