@@ -127,7 +127,8 @@ const ACTIONS: Record<string, (w: World, i: number) => void> = {
     const el = pick([...document.querySelectorAll('[role="tab"]')], i);
     if (!el) return;
     tapOn(el);
-    w.tabTapped = true;
+    // A tap that landed on an open mask switched nothing.
+    if (el.getAttribute("aria-selected") === "true" && onTop(el) === el) w.tabTapped = true;
   },
   actionRow: (_w, i) => {
     const el = pick(visible('li[data-goto=""][id], #proCita'), i);
