@@ -46,6 +46,11 @@ export function currentArticle(): Element | null {
   return document.querySelector(`article.${CURRENT}`);
 }
 
+/**
+ * Callers reset offsets before they change marks, while the layout is still clean. A screen
+ * about to be hidden is still drawn then, so it leaves at offset 0, and the platform keeps
+ * that offset while it is not drawn.
+ */
 export function scrollToTop(els: Iterable<Element | null>): void {
   for (const el of els) if (el) el.scrollTop = 0;
 }
