@@ -14,10 +14,15 @@ export interface ShellWindow {
   };
 }
 
-/** Opens the app on the simulated phone, which records every service request. */
-export async function openSimulated(page: Page): Promise<void> {
-  await openApp(page, { simulated: true });
-  await page.waitForFunction(() => (window as unknown as Partial<ShellWindow>).bexaroShell !== undefined);
+/**
+ * Opens the app, on the simulated phone (which records every service request) if asked, and
+ * waits for the home screen to have settled: a tap during the start's navigation is ignored.
+ */
+export async function openSettled(page: Page, simulated = true): Promise<void> {
+  await openApp(page, { simulated });
+  if (simulated)
+    await page.waitForFunction(() => (window as unknown as Partial<ShellWindow>).bexaroShell !== undefined);
+  await waitForScreen(page, "main");
 }
 
 export const requestCount = (page: Page) =>

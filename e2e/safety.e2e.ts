@@ -4,7 +4,7 @@
 import { expect, type Page, test } from "@playwright/test";
 import { para } from "../app/settings";
 import { currentScreen, openApp, waitForScreen } from "./app";
-import { catchDialling, closeNotice, goForward, openSimulated, press, walk } from "./safety-walk";
+import { catchDialling, closeNotice, goForward, openSettled, press, walk } from "./safety-walk";
 import {
   foreignPictures,
   foreignRequests,
@@ -69,7 +69,7 @@ test.describe("a walk through every screen and control", () => {
       test.skip(test.info().project.name !== WALKING_PROFILE, "one profile walks everything");
       test.setTimeout(WALK_TIME);
       const watched = await watchPage(page);
-      await openSimulated(page);
+      await openSettled(page);
       await catchDialling(page);
       await press(page, `.tabbar .button.${w.tab}`);
       await waitForScreen(page, w.root);
@@ -237,7 +237,7 @@ test.describe("the appointment form given odd text", () => {
     const outcome = c.notice ? `notice "${c.notice}"` : "an escaped draft";
     test(`${c.name}: ${outcome}, twice, and the screen stays usable`, async ({ page }) => {
       const watched = await watchPage(page);
-      await openSimulated(page);
+      await openSettled(page);
       await goForward(page, "main", "inicio3");
       const typed = { ...VALID, ...c.typed };
       await fillForm(page, typed);
@@ -277,7 +277,7 @@ test.describe("the appointment form on the browser's own composer", () => {
   for (const c of cases) {
     test(`${c.name}: one mailto: address with the plain text, no error`, async ({ page }) => {
       const watched = await watchPage(page);
-      await openApp(page);
+      await openSettled(page, false);
       await goForward(page, "main", "inicio3");
       const typed = { ...VALID, ...c.typed };
       await fillForm(page, typed);
