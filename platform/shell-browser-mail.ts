@@ -20,15 +20,19 @@ function plainBody(draft: MailDraft): string {
   return draft.isHtml ? htmlToText(draft.body) : draft.body;
 }
 
+// Half of a surrogate pair typed on its own cannot be percent-encoded; it becomes U+FFFD.
+const LONE_SURROGATE = /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/g;
+const encode = (text: string) => encodeURIComponent(text.replace(LONE_SURROGATE, "\uFFFD"));
+
 /** The mailto: address of a draft; attachments cannot travel in one and are left out. */
 export function mailtoAddress(draft: MailDraft): string {
   // The at sign may stand as it is in a mailto: address; line breaks travel as CR LF.
   const to = draft.to
     .filter(Boolean)
-    .map((address) => encodeURIComponent(address).replace(/%40/g, "@"))
+    .map((address) => encode(address).replace(/%40/g, "@"))
     .join(",");
   const body = plainBody(draft).replace(/\r?\n/g, "\r\n");
-  const query = `subject=${encodeURIComponent(draft.subject)}&body=${encodeURIComponent(body)}`;
+  const query = `subject=${encode(draft.subject)}&body=${encode(body)}`;
   return `mailto:${to}?${query}`;
 }
 

@@ -70,6 +70,11 @@ describe("mailto addresses", () => {
       mail({ to: ["a&b=c@x.es"], subject: "a&b?c#d" }),
       "mailto:a%26b%3Dc@x.es?subject=a%26b%3Fc%23d&body=Cuerpo",
     ],
+    [
+      "a lone half of a surrogate pair becomes U+FFFD; whole pairs travel as they are",
+      mail({ isHtml: false, subject: "a\uD800b", body: "\uDC00 😀" }),
+      "mailto:recepcion@clinica.es?subject=a%EF%BF%BDb&body=%EF%BF%BD%20%F0%9F%98%80",
+    ],
   ])("%s", (_name, draft, address) => {
     expect(mailtoAddress(draft)).toBe(address);
   });
