@@ -1,5 +1,9 @@
-// Small pages and readers for the navigation and tab-bar tests.
+// Small pages, readers and a clean state for the navigation and tab-bar tests.
+import { afterEach, beforeEach, vi } from "vitest";
 import { trigger } from "../platform/dom";
+import { setupNavigation, UIGoBackToArticle } from "./navigation";
+import { resetSubscriptions, subscribe } from "./pubsub";
+import { state } from "./state";
 
 export interface ScreenSpec {
   id: string;
@@ -58,3 +62,66 @@ export function gesture(type: string, selector: string): void {
 }
 
 export const hash = (): string => location.hash;
+
+const TOPICS = [
+  "trumel/navigate/leave",
+  "trumel/navigate/enter",
+  "trumel/navigateBack/leave",
+  "trumel/navigateBack/enter",
+];
+
+/** The topics heard since the test began, as "navigate/leave a". */
+export const heard: string[] = [];
+
+/** Fake timers, a clean address, an unlocked touch platform and a listener on every topic. */
+export function useCleanNavigation(): void {
+  beforeEach(() => {
+    vi.useFakeTimers();
+    history.replaceState(null, "", "/");
+    Object.assign(state, {
+      isNavigating: false,
+      isAndroid: false,
+      isDesktop: false,
+      isiOS6: false,
+      eventStart: "touchstart",
+    });
+    resetSubscriptions();
+    heard.length = 0;
+    for (const t of TOPICS) subscribe(t, (topic, id) => heard.push(`${topic.slice(7)} ${id}`));
+    document.head.innerHTML = "";
+  });
+  afterEach(() => {
+    vi.clearAllTimers();
+    vi.useRealTimers();
+  });
+}
+
+// a → b → c, with a way back to a from c, an image on a, and screens with toolbars.
+export function abc(bodyClass = ""): void {
+  buildPage(
+    [
+      { id: "a", body: `${row("b")}<img data-goto="c" alt="">`, back: true },
+      { id: "b", body: row("c"), back: true, toolbar: true },
+      { id: "c", body: row("a"), back: true, toolbar: true },
+    ],
+    bodyClass,
+  );
+  setupNavigation();
+}
+
+export const tapRow = (goto: string): void => gesture("singletap", `li[data-goto="${goto}"]`);
+
+export type Step = string | number;
+
+export function run(steps: Step[]): void {
+  for (const step of steps) {
+    if (typeof step === "number") vi.advanceTimersByTime(step);
+    else if (step === "back")
+      trigger(
+        document.querySelector("article.current")!.previousElementSibling!.querySelector(".back")!,
+        "singletap",
+      );
+    else if (step.startsWith("to ")) UIGoBackToArticle(step.slice(3));
+    else tapRow(step);
+  }
+}

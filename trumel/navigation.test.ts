@@ -1,66 +1,22 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { $, on, trigger } from "../platform/dom";
+import { describe, expect, it, vi } from "vitest";
+import { $, trigger } from "../platform/dom";
+import { setupNavigation, UIGoToArticle } from "./navigation";
 import {
-  attachScrollNudge,
-  setupButtonHighlight,
-  setupNavigation,
-  slideTime,
-  triggerNavigationEvent,
-  UIGoBackToArticle,
-  UIGoToArticle,
-  UISetHashOnUrl,
-  UITrackHashNavigation,
-} from "./navigation";
-import { articleMarks, buildPage, gesture, hash, mismatchedParts, row } from "./navigation-testpage";
-import { resetSubscriptions, subscribe } from "./pubsub";
+  abc,
+  articleMarks,
+  buildPage,
+  gesture,
+  hash,
+  mismatchedParts,
+  row,
+  run,
+  type Step,
+  tapRow,
+  useCleanNavigation,
+} from "./navigation-testpage";
 import { state } from "./state";
 
-const TOPICS = [
-  "trumel/navigate/leave",
-  "trumel/navigate/enter",
-  "trumel/navigateBack/leave",
-  "trumel/navigateBack/enter",
-];
-let heard: string[] = [];
-
-function listen(): void {
-  for (const t of TOPICS) subscribe(t, (topic, id) => heard.push(`${topic.slice(7)} ${id}`));
-}
-
-// a → b → c, with a way back to a from c, an image on a, and screens with toolbars.
-function abc(bodyClass = ""): void {
-  buildPage(
-    [
-      { id: "a", body: `${row("b")}<img data-goto="c" alt="">`, back: true },
-      { id: "b", body: row("c"), back: true, toolbar: true },
-      { id: "c", body: row("a"), back: true, toolbar: true },
-    ],
-    bodyClass,
-  );
-  setupNavigation();
-}
-
-const tapRow = (goto: string) => gesture("singletap", `li[data-goto="${goto}"]`);
-
-beforeEach(() => {
-  vi.useFakeTimers();
-  history.replaceState(null, "", "/");
-  Object.assign(state, {
-    isNavigating: false,
-    isAndroid: false,
-    isDesktop: false,
-    eventStart: "touchstart",
-  });
-  resetSubscriptions();
-  heard = [];
-  listen();
-  document.head.innerHTML = "";
-});
-
-afterEach(() => {
-  vi.clearAllTimers();
-  vi.useRealTimers();
-});
+useCleanNavigation();
 
 describe("navigation set-up", () => {
   it("shows the first screen, queues the others and names the first in the history and fragment", () => {
@@ -176,21 +132,6 @@ describe("goto rows and images", () => {
     expect(state.UINavigationHistory).toEqual(["#a", "#c"]);
   });
 });
-
-type Step = string | number;
-
-function run(steps: Step[]): void {
-  for (const step of steps) {
-    if (typeof step === "number") vi.advanceTimersByTime(step);
-    else if (step === "back")
-      trigger(
-        document.querySelector("article.current")!.previousElementSibling!.querySelector(".back")!,
-        "singletap",
-      );
-    else if (step.startsWith("to ")) UIGoBackToArticle(step.slice(3));
-    else tapRow(step);
-  }
-}
 
 describe("navigation sequences", () => {
   it.each<[string, Step[], Record<string, string>, string[], string]>([
@@ -315,198 +256,5 @@ describe("navigation sequences", () => {
     expect(state.UINavigationHistory).toEqual(["#a"]);
     run(["b"]);
     expect(articleMarks().b).toBe("current");
-  });
-});
-
-describe("topics", () => {
-  it.each<[string, Step[], string[]]>([
-    ["forward", ["b"], ["navigate/leave a", "navigate/enter b"]],
-    [
-      "back",
-      ["b", 500, "back"],
-      ["navigate/leave a", "navigate/enter b", "navigateBack/leave b", "navigateBack/enter a"],
-    ],
-    [
-      "back to an entry",
-      ["b", 500, "c", 500, "to #a"],
-      [
-        "navigate/leave a",
-        "navigate/enter b",
-        "navigate/leave b",
-        "navigate/enter c",
-        "navigateBack/leave c",
-        "navigateBack/enter a",
-      ],
-    ],
-    ["a refused forward", ["b", "c"], ["navigate/leave a", "navigate/enter b"]],
-  ])("%s", (_name, steps, topics) => {
-    abc();
-    run(steps);
-    vi.advanceTimersByTime(0);
-    expect(heard).toEqual(topics);
-  });
-
-  it("reach subscribers after the marks and history have changed", () => {
-    abc();
-    let seen = "";
-    subscribe("trumel/navigate/enter", () => {
-      seen = `${articleMarks().b} ${state.UINavigationHistory.length}`;
-    });
-    run(["b"]);
-    expect(seen).toBe("");
-    vi.advanceTimersByTime(0);
-    expect(seen).toBe("current 2");
-  });
-});
-
-describe("location fragment", () => {
-  it.each<[boolean, string, string | undefined, string]>([
-    [false, "main", undefined, "#/main"],
-    [false, "#main", undefined, "#/main"],
-    [false, "#main#otro", undefined, "#/main"],
-    [false, "main", "#!", "#!main"],
-    [false, "#main", "#!", "#!main"],
-    // A delimiter without "#" stays inside the fragment.
-    [false, "main", "!/", "#!/main"],
-    [true, "main", undefined, "#/main"],
-    [true, "#main", undefined, "#/main"],
-    [true, "#/main", undefined, "#/main"],
-    [true, "#/main/x", undefined, "#/main"],
-    [true, "main", "#!", "#/main"],
-  ])("android %s: %s with %s gives %s", (android, id, delimiter, fragment) => {
-    state.isAndroid = android;
-    const before = history.length;
-    UISetHashOnUrl(id, delimiter);
-    expect(hash()).toBe(fragment);
-    expect(location.pathname).toBe("/");
-    // Android records a page-history entry per screen; elsewhere the entry is replaced.
-    expect(history.length - before).toBe(android ? 1 : 0);
-  });
-
-  it("hands the platform the state and title it expects when it replaces the entry", () => {
-    const replace = vi.spyOn(history, "replaceState");
-    UISetHashOnUrl("b");
-    expect(replace).toHaveBeenCalledWith("Object", "Title", "#/b");
-    replace.mockRestore();
-  });
-
-  it("tracks the last history entry with the given delimiter", () => {
-    abc();
-    run(["b"]);
-    history.replaceState(null, "", "/");
-    UITrackHashNavigation(null, "#!");
-    expect(hash()).toBe("#!b");
-  });
-});
-
-describe("navigation end", () => {
-  const durations: [string, number][] = [
-    ["750ms", 750],
-    [".75s", 750],
-    ["0.5s, 0.15s", 500],
-    ["0s", 0],
-  ];
-
-  it.each(durations)("a slide time of %s gives %i ms", (css, ms) => {
-    document.head.innerHTML = `<style>article{transition-duration:${css}}</style>`;
-    abc();
-    expect(slideTime()).toBe(ms);
-  });
-
-  it("gives no delay when no duration can be read", () => {
-    document.body.innerHTML = "";
-    expect(slideTime()).toBe(0);
-  });
-
-  it("arrives at the destination after the slide time and travels up", () => {
-    document.head.innerHTML = "<style>article{transition-duration:750ms}</style>";
-    abc();
-    const ends: string[] = [];
-    on(document.body, "navigationend", (ev) => {
-      ends.push((ev.target as Element).id);
-    });
-    run(["b", 749]);
-    expect(ends).toEqual([]);
-    vi.advanceTimersByTime(1);
-    expect(ends).toEqual(["b"]);
-    run(["back", 750, "b"]);
-    vi.advanceTimersByTime(750);
-    expect(ends).toEqual(["b", "a", "b"]);
-    triggerNavigationEvent(document.getElementById("c")!);
-    vi.advanceTimersByTime(750);
-    expect(ends).toEqual(["b", "a", "b", "c"]);
-  });
-});
-
-describe("button highlight", () => {
-  function buttons(): Record<string, Element> {
-    document.body.innerHTML =
-      '<a class="button" id="plain"></a><div class="tabbar"><a class="button" id="tab"></a></div>' +
-      '<div class="segmented"><a class="button" id="segment"></a></div>';
-    setupButtonHighlight();
-    return { plain: $("#plain").get(0)!, tab: $("#tab").get(0)!, segment: $("#segment").get(0)! };
-  }
-
-  it.each([
-    ["plain", false, true],
-    ["tab", false, false],
-    ["segment", false, false],
-    ["plain", true, false],
-  ])("a %s button (desktop %s) is highlighted: %s", (which, desktop, lit) => {
-    state.isDesktop = desktop;
-    const el = buttons()[which];
-    trigger(el, "singletap");
-    expect(el.classList.contains("selected")).toBe(lit);
-    vi.advanceTimersByTime(500);
-    expect(el.classList.contains("selected")).toBe(false);
-  });
-});
-
-describe("scroll nudge", () => {
-  // The platform clamps offsets into the scroll range; happy-dom does not lay out.
-  function scroller(el: Element, content: number, visible: number, offset: number): void {
-    let top = offset;
-    Object.defineProperties(el, {
-      scrollHeight: { get: () => content },
-      clientHeight: { get: () => visible },
-      scrollTop: {
-        get: () => top,
-        set: (v: number) => {
-          top = Math.max(0, Math.min(v, content - visible));
-        },
-      },
-    });
-  }
-
-  function touchAt(target: Element): void {
-    target.dispatchEvent(new Event("touchstart", { bubbles: true }));
-  }
-
-  const deep = (levels: number) => `${"<div>".repeat(levels)}<span id="t"></span>${"</div>".repeat(levels)}`;
-
-  it.each<[string, number, number, number, number, number]>([
-    ["at the top", 0, 1000, 400, 0, 1],
-    ["at the very end", 0, 1000, 400, 600, 599],
-    ["in the middle", 0, 1000, 400, 300, 300],
-    ["whose content fits", 0, 300, 400, 0, 0],
-    ["touched nine levels down", 8, 1000, 400, 0, 1],
-    ["touched ten levels down", 9, 1000, 400, 0, 0],
-  ])("a navigable screen %s", (_name, levels, content, visible, offset, after) => {
-    buildPage([{ id: "a", body: deep(levels) }]);
-    const a = document.getElementById("a")!;
-    a.classList.add("navigable");
-    scroller(a, content, visible, offset);
-    attachScrollNudge();
-    touchAt(document.getElementById("t")!);
-    expect(a.scrollTop).toBe(after);
-  });
-
-  it("leaves screens that are not navigable alone", () => {
-    buildPage([{ id: "a", body: deep(0) }]);
-    const a = document.getElementById("a")!;
-    scroller(a, 1000, 400, 0);
-    attachScrollNudge();
-    touchAt(document.getElementById("t")!);
-    expect(a.scrollTop).toBe(0);
   });
 });

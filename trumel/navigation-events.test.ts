@@ -1,0 +1,128 @@
+import { describe, expect, it, vi } from "vitest";
+import { on } from "../platform/dom";
+import { slideTime, triggerNavigationEvent, UISetHashOnUrl, UITrackHashNavigation } from "./navigation";
+import { abc, articleMarks, hash, heard, run, type Step, useCleanNavigation } from "./navigation-testpage";
+import { subscribe } from "./pubsub";
+import { state } from "./state";
+
+useCleanNavigation();
+
+describe("topics", () => {
+  it.each<[string, Step[], string[]]>([
+    ["forward", ["b"], ["navigate/leave a", "navigate/enter b"]],
+    [
+      "back",
+      ["b", 500, "back"],
+      ["navigate/leave a", "navigate/enter b", "navigateBack/leave b", "navigateBack/enter a"],
+    ],
+    [
+      "back to an entry",
+      ["b", 500, "c", 500, "to #a"],
+      [
+        "navigate/leave a",
+        "navigate/enter b",
+        "navigate/leave b",
+        "navigate/enter c",
+        "navigateBack/leave c",
+        "navigateBack/enter a",
+      ],
+    ],
+    ["a refused forward", ["b", "c"], ["navigate/leave a", "navigate/enter b"]],
+  ])("%s", (_name, steps, topics) => {
+    abc();
+    run(steps);
+    vi.advanceTimersByTime(0);
+    expect(heard).toEqual(topics);
+  });
+
+  it("reach subscribers after the marks and history have changed", () => {
+    abc();
+    let seen = "";
+    subscribe("trumel/navigate/enter", () => {
+      seen = `${articleMarks().b} ${state.UINavigationHistory.length}`;
+    });
+    run(["b"]);
+    expect(seen).toBe("");
+    vi.advanceTimersByTime(0);
+    expect(seen).toBe("current 2");
+  });
+});
+
+describe("location fragment", () => {
+  it.each<[boolean, string, string | undefined, string]>([
+    [false, "main", undefined, "#/main"],
+    [false, "#main", undefined, "#/main"],
+    [false, "#main#otro", undefined, "#/main"],
+    [false, "main", "#!", "#!main"],
+    [false, "#main", "#!", "#!main"],
+    // A delimiter without "#" stays inside the fragment.
+    [false, "main", "!/", "#!/main"],
+    [true, "main", undefined, "#/main"],
+    [true, "#main", undefined, "#/main"],
+    [true, "#/main", undefined, "#/main"],
+    [true, "#/main/x", undefined, "#/main"],
+    [true, "main", "#!", "#/main"],
+  ])("android %s: %s with %s gives %s", (android, id, delimiter, fragment) => {
+    state.isAndroid = android;
+    const before = history.length;
+    UISetHashOnUrl(id, delimiter);
+    expect(hash()).toBe(fragment);
+    expect(location.pathname).toBe("/");
+    // Android records a page-history entry per screen; elsewhere the entry is replaced.
+    expect(history.length - before).toBe(android ? 1 : 0);
+  });
+
+  it("hands the platform the state and title it expects when it replaces the entry", () => {
+    const replace = vi.spyOn(history, "replaceState");
+    UISetHashOnUrl("b");
+    expect(replace).toHaveBeenCalledWith("Object", "Title", "#/b");
+    replace.mockRestore();
+  });
+
+  it("tracks the last history entry with the given delimiter", () => {
+    abc();
+    run(["b"]);
+    history.replaceState(null, "", "/");
+    UITrackHashNavigation(null, "#!");
+    expect(hash()).toBe("#!b");
+  });
+});
+
+describe("navigation end", () => {
+  const durations: [string, number][] = [
+    ["750ms", 750],
+    [".75s", 750],
+    ["0.5s, 0.15s", 500],
+    ["0s", 0],
+  ];
+
+  it.each(durations)("a slide time of %s gives %i ms", (css, ms) => {
+    document.head.innerHTML = `<style>article{transition-duration:${css}}</style>`;
+    abc();
+    expect(slideTime()).toBe(ms);
+  });
+
+  it("gives no delay when no duration can be read", () => {
+    document.body.innerHTML = "";
+    expect(slideTime()).toBe(0);
+  });
+
+  it("arrives at the destination after the slide time and travels up", () => {
+    document.head.innerHTML = "<style>article{transition-duration:750ms}</style>";
+    abc();
+    const ends: string[] = [];
+    on(document.body, "navigationend", (ev) => {
+      ends.push((ev.target as Element).id);
+    });
+    run(["b", 749]);
+    expect(ends).toEqual([]);
+    vi.advanceTimersByTime(1);
+    expect(ends).toEqual(["b"]);
+    run(["back", 750, "b"]);
+    vi.advanceTimersByTime(750);
+    expect(ends).toEqual(["b", "a", "b"]);
+    triggerNavigationEvent(document.getElementById("c")!);
+    vi.advanceTimersByTime(750);
+    expect(ends).toEqual(["b", "a", "b", "c"]);
+  });
+});

@@ -1,0 +1,80 @@
+import { describe, expect, it, vi } from "vitest";
+import { $, trigger } from "../platform/dom";
+import { attachScrollNudge, setupButtonHighlight } from "./navigation";
+import { buildPage, useCleanNavigation } from "./navigation-testpage";
+import { state } from "./state";
+
+useCleanNavigation();
+
+describe("button highlight", () => {
+  function buttons(): Record<string, Element> {
+    document.body.innerHTML =
+      '<a class="button" id="plain"></a><div class="tabbar"><a class="button" id="tab"></a></div>' +
+      '<div class="segmented"><a class="button" id="segment"></a></div>';
+    setupButtonHighlight();
+    return { plain: $("#plain").get(0)!, tab: $("#tab").get(0)!, segment: $("#segment").get(0)! };
+  }
+
+  it.each([
+    ["plain", false, true],
+    ["tab", false, false],
+    ["segment", false, false],
+    ["plain", true, false],
+  ])("a %s button (desktop %s) is highlighted: %s", (which, desktop, lit) => {
+    state.isDesktop = desktop;
+    const el = buttons()[which];
+    trigger(el, "singletap");
+    expect(el.classList.contains("selected")).toBe(lit);
+    vi.advanceTimersByTime(500);
+    expect(el.classList.contains("selected")).toBe(false);
+  });
+});
+
+describe("scroll nudge", () => {
+  // The platform clamps offsets into the scroll range; happy-dom does not lay out.
+  function scroller(el: Element, content: number, visible: number, offset: number): void {
+    let top = offset;
+    Object.defineProperties(el, {
+      scrollHeight: { get: () => content },
+      clientHeight: { get: () => visible },
+      scrollTop: {
+        get: () => top,
+        set: (v: number) => {
+          top = Math.max(0, Math.min(v, content - visible));
+        },
+      },
+    });
+  }
+
+  function touchAt(target: Element): void {
+    target.dispatchEvent(new Event("touchstart", { bubbles: true }));
+  }
+
+  const deep = (levels: number) => `${"<div>".repeat(levels)}<span id="t"></span>${"</div>".repeat(levels)}`;
+
+  it.each<[string, number, number, number, number, number]>([
+    ["at the top", 0, 1000, 400, 0, 1],
+    ["at the very end", 0, 1000, 400, 600, 599],
+    ["in the middle", 0, 1000, 400, 300, 300],
+    ["whose content fits", 0, 300, 400, 0, 0],
+    ["touched nine levels down", 8, 1000, 400, 0, 1],
+    ["touched ten levels down", 9, 1000, 400, 0, 0],
+  ])("a navigable screen %s", (_name, levels, content, visible, offset, after) => {
+    buildPage([{ id: "a", body: deep(levels) }]);
+    const a = document.getElementById("a")!;
+    a.classList.add("navigable");
+    scroller(a, content, visible, offset);
+    attachScrollNudge();
+    touchAt(document.getElementById("t")!);
+    expect(a.scrollTop).toBe(after);
+  });
+
+  it("leaves screens that are not navigable alone", () => {
+    buildPage([{ id: "a", body: deep(0) }]);
+    const a = document.getElementById("a")!;
+    scroller(a, 1000, 400, 0);
+    attachScrollNudge();
+    touchAt(document.getElementById("t")!);
+    expect(a.scrollTop).toBe(0);
+  });
+});
