@@ -149,7 +149,11 @@ test.describe("theme", () => {
     ["started from the home screen", { body: "isStandalone" }, { barTop: 20, top: 65, globalHeight: 65 }],
     ["without title bars", { body: "hide-navbars" }, { top: 0, barDisplay: "none" }],
     ["with a tab bar", { body: "hasTabBar" }, { bottomGap: 50 }],
-    ["with a toolbar", { toolbar: true }, { bottomGap: 45, toolbarHeight: 45, toolbarNext: 101 }],
+    [
+      "with a toolbar",
+      { toolbar: true },
+      { bottomGap: 45, toolbarHeight: 45, toolbarNext: 101, unmarkedToolbar: "none" },
+    ],
   ];
   for (const [name, setup, expected] of layouts) {
     test(`places the screens: ${name}`, async ({ page }) => {
@@ -164,6 +168,10 @@ test.describe("theme", () => {
           bar.className = "toolbar next";
           home.classList.add("has-toolbar");
           home.after(bar);
+          const unmarked = document.createElement("div");
+          unmarked.className = "toolbar";
+          unmarked.id = "unmarked-toolbar";
+          document.getElementById("second")!.after(unmarked);
         }
         for (const a of document.getAnimations()) a.finish();
         const shift = (el: Element) =>
@@ -184,6 +192,8 @@ test.describe("theme", () => {
           globalHeight: r(document.getElementById("global-nav")!).height,
           toolbarHeight: toolbar ? r(toolbar).height : "none",
           toolbarNext: toolbar ? shift(toolbar) : "none",
+          unmarkedToolbar: getComputedStyle(document.getElementById("unmarked-toolbar") ?? document.body)
+            .display,
         };
       }, setup);
       expect(got).toMatchObject(expected);
