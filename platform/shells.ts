@@ -23,32 +23,30 @@ export function deferredShell(loading: Promise<Shell>): Shell {
     shell = loaded;
     for (const call of waiting.splice(0)) call(loaded);
   });
-  const use = (call: (s: Shell) => void) => (shell ? call(shell) : waiting.push(call));
-  return {
-    on: (kind, handler) => use((s) => s.on(kind, handler)),
-    compose: (draft) => use((s) => s.compose(draft)),
-    takePicture: (request, onSuccess, onFail) => use((s) => s.takePicture(request, onSuccess, onFail)),
-    openExternal: (request) => use((s) => s.openExternal(request)),
-    startActivity: (request, onSuccess, onFail) => use((s) => s.startActivity(request, onSuccess, onFail)),
-    leave: () => use((s) => s.leave()),
-  };
+  // Every service of the interface is a method that answers nothing.
+  type Services = Record<string | symbol, (...args: unknown[]) => void>;
+  return new Proxy({} as Shell, {
+    get:
+      (_, name) =>
+      (...args: unknown[]) => {
+        const call = (s: Shell) => (s as unknown as Services)[name](...args);
+        shell ? call(shell) : waiting.push(call);
+      },
+  });
 }
 
 export function selectShell(win: Window = window): Shell {
   const query = new URLSearchParams(win.location.search);
-  if (query.get("shell") === "simulated") {
-    return deferredShell(
-      import("./shell-simulated").then(({ createSimulatedShell }) => {
-        const shell = createSimulatedShell({ win, manualReady: query.get("deviceready") === "manual" });
-        win.bexaroShell = shell;
-        return shell;
-      }),
-    );
-  }
-  // Inside the app only: browsers never load the native runtime.
-  if (isNativeApp(win))
-    return deferredShell(
-      import("./shell-capacitor").then(({ createCapacitorShell }) => createCapacitorShell()),
-    );
-  return deferredShell(import("./shell-browser").then(({ createBrowserShell }) => createBrowserShell(win)));
+  return deferredShell(
+    query.get("shell") === "simulated"
+      ? import("./shell-simulated").then((m) => {
+          const shell = m.createSimulatedShell({ win, manualReady: query.get("deviceready") === "manual" });
+          win.bexaroShell = shell;
+          return shell;
+        })
+      : // Inside the app only: browsers never load the native runtime.
+        isNativeApp(win)
+        ? import("./shell-capacitor").then((m) => m.createCapacitorShell())
+        : import("./shell-browser").then((m) => m.createBrowserShell(win)),
+  );
 }
