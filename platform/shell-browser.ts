@@ -1,7 +1,7 @@
 // The phone services as a plain browser offers them: network changes from the window, the
 // composer by mailto:, the camera by a file input, addresses in a new tab, WhatsApp by wa.me.
 
-import { createNotifier, type Shell } from "./shell";
+import type { Shell } from "./shell";
 import { createBrowserCamera, scalePicture } from "./shell-browser-camera";
 import { composeInBrowser } from "./shell-browser-mail";
 
@@ -11,13 +11,18 @@ const TEXT_EXTRA = "android.intent.extra.TEXT";
 const WHATSAPP_PACKAGE = "com.whatsapp";
 
 export function createBrowserShell(win: Window = window): Shell {
-  const notifier = createNotifier();
   const files = new Map<string, File>();
-  win.addEventListener("online", () => notifier.emit("online"));
-  win.addEventListener("offline", () => notifier.emit("offline"));
-  // The browser's services are there from the start; "ready" follows the page's load. During
-  // the load itself the state already reads "complete", so that case defers by one turn.
-  const sendReady = () => win.setTimeout(() => notifier.emit("deviceready"), 0);
+  // The window's own network events are the notifications; "backbutton" never comes. The
+  // services are there from the start; "deviceready" follows the page's load (sent once,
+  // and at once to a handler that comes later). During the load itself the state already
+  // reads "complete", so that case defers by one turn.
+  let waiting: Array<() => void> | undefined = [];
+  const sendReady = () =>
+    win.setTimeout(() => {
+      const list = waiting;
+      waiting = undefined;
+      for (const h of list ?? []) h();
+    }, 0);
   if (win.document.readyState === "complete") sendReady();
   else win.addEventListener("load", sendReady, { once: true });
 
@@ -28,7 +33,11 @@ export function createBrowserShell(win: Window = window): Shell {
   };
 
   return {
-    on: notifier.on,
+    on(kind, handler) {
+      if (kind !== "deviceready") win.addEventListener(kind, () => handler());
+      else if (waiting) waiting.push(handler);
+      else handler();
+    },
     compose(draft) {
       composeInBrowser(draft, { files, navigate, navigator: win.navigator });
     },
