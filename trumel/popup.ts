@@ -19,16 +19,6 @@ export interface PopupOptions {
   empty?: boolean;
 }
 
-const DEFAULTS: Required<PopupOptions> = {
-  id: "",
-  title: "",
-  message: "",
-  cancelButton: "",
-  continueButton: "",
-  callback: () => {},
-  empty: false,
-};
-
 const POPUP_MASK_OPACITY = 0.5;
 /** The popup is added scaled to nothing and grows once this delay has passed. */
 const REVEAL_DELAY = 200;
@@ -76,15 +66,6 @@ function endPress(ev: Event): void {
   window.addEventListener(ev.type, done, true);
 }
 
-function withDefaults(options: PopupOptions): Required<PopupOptions> {
-  const out = { ...DEFAULTS };
-  for (const key of Object.keys(DEFAULTS) as (keyof PopupOptions)[]) {
-    const value = options[key];
-    if (value != null) Object.assign(out, { [key]: value });
-  }
-  return out;
-}
-
 function make(tag: string, marks?: string, text?: string): HTMLElement {
   const el = document.createElement(tag);
   if (marks) el.className = marks;
@@ -100,7 +81,7 @@ function makeButton(label: string, mark: string): HTMLElement {
   return button;
 }
 
-function buildPopup(o: Required<PopupOptions>): HTMLElement {
+function buildPopup(o: PopupOptions): HTMLElement {
   const popup = make("div", o.empty ? "popup closed noTitle" : "popup closed");
   popup.id = o.id || Uuid();
   popup.setAttribute("role", "alertdialog");
@@ -108,25 +89,23 @@ function buildPopup(o: Required<PopupOptions>): HTMLElement {
   popup.tabIndex = -1;
   const panel = make("div", "panel");
   const footer = make("footer");
-  const named: string[] = [];
+  // Named by its title and described by its message; a popup without a title is named by its message.
+  const names = ["aria-labelledby", "aria-describedby"];
+  const naming = (el: HTMLElement) => {
+    el.id = Uuid();
+    popup.setAttribute(names.shift() as string, el.id);
+    return el;
+  };
   if (o.title) {
-    const heading = make("h1", "", String(o.title));
-    heading.id = Uuid();
     const header = make("header");
-    header.append(heading);
+    header.append(naming(make("h1", "", String(o.title))));
     panel.append(header);
-    named.push(heading.id);
   }
   if (o.message) {
-    const message = make("p", "", String(o.message));
-    message.id = Uuid();
+    const message = naming(make("p", "", String(o.message)));
     message.setAttribute("role", "note");
     panel.append(message);
-    named.push(message.id);
   }
-  // Named by its title and described by its message; a popup without a title is named by its message.
-  if (named[0]) popup.setAttribute("aria-labelledby", named[0]);
-  if (named[1]) popup.setAttribute("aria-describedby", named[1]);
   if (o.cancelButton) footer.append(makeButton(String(o.cancelButton), "cancel"));
   if (o.continueButton) footer.append(makeButton(String(o.continueButton), "continue"));
   popup.append(panel, footer);
@@ -136,7 +115,8 @@ function buildPopup(o: Required<PopupOptions>): HTMLElement {
 /** Opens a popup over a mask. Without options it does nothing. */
 export function UIPopup(options?: PopupOptions): void {
   if (!options) return;
-  const o = withDefaults(options);
+  // Taken now: later changes to the caller's record do not reach this popup.
+  const o = { ...options };
   rememberFocus();
   document.body.append(buildPopup(o));
   if (o.continueButton) {
@@ -146,7 +126,7 @@ export function UIPopup(options?: PopupOptions): void {
       if (!acts(ev)) return;
       endPress(ev);
       UIPopupClose($(POPUP));
-      o.callback();
+      o.callback?.();
     };
     $(POPUP).find(".continue").on(activation(), onContinue);
   }
