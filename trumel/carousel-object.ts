@@ -102,7 +102,7 @@ export function createCarousel(
       c.carouselContainerWidth = size.width;
       c.carouselContainerHeight = size.height;
       c.panelWidth = size.width;
-      c.maxX = -(c.options.panels * c.panelWidth) + c.carouselContainerWidth;
+      c.updatePanelCount(c.options.panels);
       c.snapThreshold = thresholdFor(c.options.snapThreshold, c.panelWidth);
     },
 
@@ -155,25 +155,17 @@ export function createCarousel(
     checkPosition() {
       // Still no width (never displayed): there is no other panel to move to.
       if (!c.panelWidth) return;
-      const n = c.options.panels;
       slots[c.currentPanel].classList.remove(ACTIVE_MARK);
-      let moving: CarouselSlot;
-      let position: number;
-      if (c.directionX === 1) {
-        // Going right, towards earlier panels: the slot two places ahead goes behind.
-        c.panel = -Math.ceil(c.x / c.panelWidth) + 0;
-        c.currentPanel = mod(c.panel + 1, SLOT_COUNT);
-        moving = slots[mod(c.currentPanel - 1, SLOT_COUNT)];
-        position = c.panel - 1;
-      } else {
-        c.panel = -Math.floor(c.x / c.panelWidth) + 0;
-        c.currentPanel = mod(c.panel + 1, SLOT_COUNT);
-        moving = slots[mod(c.currentPanel + 1, SLOT_COUNT)];
-        position = c.panel + 1;
-      }
+      // Going right, towards earlier panels, the slot two places ahead goes behind; going
+      // left, the one two places behind goes ahead.
+      const step = c.directionX === 1 ? -1 : 1;
+      c.panel = -(step < 0 ? Math.ceil : Math.floor)(c.x / c.panelWidth) + 0;
+      c.currentPanel = mod(c.panel + 1, SLOT_COUNT);
+      const moving = slots[mod(c.currentPanel + step, SLOT_COUNT)];
+      const position = c.panel + step;
       placeSlot(moving, position);
       slots[c.currentPanel].classList.add(ACTIVE_MARK);
-      moving.upcomingPanelIndex = mod(position, n);
+      moving.upcomingPanelIndex = mod(position, c.options.panels);
       const target = -c.panel * c.panelWidth + 0;
       setDuration(track, Math.floor((PANEL_TRAVEL_MS * Math.abs(c.x - target)) / c.panelWidth));
       if (!c.options.loop) setVisible(moving, target !== 0 && target !== c.maxX);
@@ -189,21 +181,14 @@ export function createCarousel(
       setDuration(track, 0);
       c.getPosition(-p * c.panelWidth);
       c.currentPanel = mod(p + 1, SLOT_COUNT);
-      const current = slots[c.currentPanel];
-      const before = slots[mod(c.currentPanel - 1, SLOT_COUNT)];
-      const after = slots[mod(c.currentPanel + 1, SLOT_COUNT)];
-      current.classList.add(ACTIVE_MARK);
-      placeSlot(current, p);
-      current.upcomingPanelIndex = p;
-      placeSlot(before, p - 1);
-      before.upcomingPanelIndex = p === 0 ? n - 1 : p - 1;
-      placeSlot(after, p + 1);
-      after.upcomingPanelIndex = p === n - 1 ? 0 : p + 1;
-      if (!c.options.loop) {
+      slots[c.currentPanel].classList.add(ACTIVE_MARK);
+      // The slot before, the current one and the one after, around position p.
+      for (const d of [-1, 0, 1]) {
+        const slot = slots[mod(c.currentPanel + d, SLOT_COUNT)];
+        placeSlot(slot, p + d);
+        slot.upcomingPanelIndex = mod(p + d, n);
         // Without looping nothing stands beyond the ends: the wrapped neighbour stays hidden.
-        setVisible(before, p > 0);
-        setVisible(current, true);
-        setVisible(after, p < n - 1);
+        if (!c.options.loop) setVisible(slot, p + d >= 0 && p + d < n);
       }
       c.slide();
     },
@@ -224,9 +209,7 @@ export function createCarousel(
     destroy() {
       for (const fn of c.slideListeners) off(container, `${EVENT_PREFIX}move`, fn);
       c.slideListeners.length = 0;
-      off(container, names.start, onStart);
-      off(container, names.move, onMove);
-      off(container, `${names.end} ${names.cancel}`, onEnd);
+      for (const [type, fn] of inputs) off(container, type, fn);
     },
   };
 
@@ -264,11 +247,11 @@ export function createCarousel(
   setDuration(track, 0);
   c.getPosition(0);
 
-  const onStart: Handler = (ev) => c.start(ev);
-  const onMove: Handler = (ev) => c.move(ev);
-  const onEnd: Handler = (ev) => c.end(ev);
-  on(container, names.start, onStart);
-  on(container, names.move, onMove);
-  on(container, `${names.end} ${names.cancel}`, onEnd);
+  const inputs: Array<[string, Handler]> = [
+    [names.start, (ev) => c.start(ev)],
+    [names.move, (ev) => c.move(ev)],
+    [`${names.end} ${names.cancel}`, (ev) => c.end(ev)],
+  ];
+  for (const [type, fn] of inputs) on(container, type, fn);
   return c;
 }
