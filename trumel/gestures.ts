@@ -55,50 +55,29 @@ declare module "../platform/dom" {
 
 /** The gesture record: one for the page; every field absent when it is empty. */
 interface GestureRecord {
-  el: Element | undefined;
-  x1: number | undefined;
-  y1: number | undefined;
+  el?: Element;
+  x1?: number;
+  y1?: number;
   /** Latest move; a press leaves it as it is, so a quick second press can swipe from it. */
-  x2: number | undefined;
-  y2: number | undefined;
-  last: number | undefined;
-  isDoubleTap: boolean | undefined;
+  x2?: number;
+  y2?: number;
+  last?: number;
+  isDoubleTap?: boolean;
 }
 
-const touch: GestureRecord = {
-  el: undefined,
-  x1: undefined,
-  y1: undefined,
-  x2: undefined,
-  y2: undefined,
-  last: undefined,
-  isDoubleTap: undefined,
-};
+let touch: GestureRecord = {};
 
 function resetRecord(): void {
-  touch.el = touch.x1 = touch.y1 = touch.x2 = touch.y2 = touch.last = touch.isDoubleTap = undefined;
+  touch = {};
 }
 
-// A slot holds the handle of the timer armed in it last. Arming a busy slot does not cancel
-// the older timer: it still runs, but can no longer be stopped through the slot.
-interface Slot {
-  handle: ReturnType<typeof setTimeout> | undefined;
-}
-const touchTimeout: Slot = { handle: undefined };
-const tapTimeout: Slot = { handle: undefined };
-const swipeTimeout: Slot = { handle: undefined };
-const longTapTimeout: Slot = { handle: undefined };
-
-function arm(slot: Slot, step: () => void, delay: number): void {
-  slot.handle = setTimeout(step, delay);
-}
-
-function stop(slot: Slot): void {
-  if (slot.handle !== undefined) {
-    clearTimeout(slot.handle);
-    slot.handle = undefined;
-  }
-}
+// Each timer keeps the handle of the one armed last. Arming again does not cancel the older
+// timer: it still runs, but can no longer be stopped.
+type Timer = ReturnType<typeof setTimeout> | undefined;
+let touchTimeout: Timer;
+let tapTimeout: Timer;
+let swipeTimeout: Timer;
+let longTapTimeout: Timer;
 
 /** What the press and move steps read from an event: the pressed node and page position. */
 interface Point {
@@ -142,18 +121,18 @@ function press(ev: Event): void {
     const node = p.target as Node;
     // Old engines report the text node itself; gestures go to the element holding it.
     touch.el = (node.nodeType === TEXT_NODE ? node.parentNode : node) as Element;
-    stop(touchTimeout);
+    clearTimeout(touchTimeout);
     touch.x1 = p.pageX;
     touch.y1 = p.pageY;
   }
   if (gap > 0 && gap <= DOUBLE_TAP_WINDOW) touch.isDoubleTap = true;
   touch.last = now;
-  arm(longTapTimeout, longTap, LONG_TAP_DELAY);
+  longTapTimeout = setTimeout(longTap, LONG_TAP_DELAY);
 }
 
 function move(ev: Event): void {
   if (ignored(ev)) return;
-  stop(longTapTimeout);
+  clearTimeout(longTapTimeout);
   const p = point(ev);
   // Only a press in progress keeps an end position: moves after a swipe has ended the press
   // (Android decides on the move) or moves with no press at all would otherwise make the next
@@ -170,7 +149,7 @@ function move(ev: Event): void {
 
 function release(ev: Event): void {
   if (ignored(ev)) return;
-  stop(longTapTimeout);
+  clearTimeout(longTapTimeout);
   if (touch.el) decide();
 }
 
@@ -179,8 +158,8 @@ function decide(): void {
   // An end coordinate of 0 counts as no move at all.
   const moved =
     (touch.x2 && Math.abs(touch.x1! - touch.x2) > len) || (touch.y2 && Math.abs(touch.y1! - touch.y2) > len);
-  if (moved) arm(swipeTimeout, swipeStep, 0);
-  else if (touch.last !== undefined) arm(tapTimeout, tapStep, 0);
+  if (moved) swipeTimeout = setTimeout(swipeStep, 0);
+  else if (touch.last !== undefined) tapTimeout = setTimeout(tapStep, 0);
 }
 
 /** Equal distances count as horizontal. */
@@ -207,11 +186,10 @@ function tapStep(): void {
       trigger(touch.el, "doubletap");
       resetRecord();
     }
-  } else arm(touchTimeout, singleTap, SINGLE_TAP_DELAY);
+  } else touchTimeout = setTimeout(singleTap, SINGLE_TAP_DELAY);
 }
 
 function singleTap(): void {
-  touchTimeout.handle = undefined;
   if (touch.el) {
     trigger(touch.el, "singletap");
     resetRecord();
@@ -219,7 +197,6 @@ function singleTap(): void {
 }
 
 function longTap(): void {
-  longTapTimeout.handle = undefined;
   if (touch.last === undefined || !touch.el) return;
   try {
     trigger(touch.el, "longtap");
@@ -231,10 +208,10 @@ function longTap(): void {
 }
 
 function cancelAll(): void {
-  stop(touchTimeout);
-  stop(tapTimeout);
-  stop(swipeTimeout);
-  stop(longTapTimeout);
+  clearTimeout(touchTimeout);
+  clearTimeout(tapTimeout);
+  clearTimeout(swipeTimeout);
+  clearTimeout(longTapTimeout);
   resetRecord();
 }
 
