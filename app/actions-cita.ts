@@ -1,13 +1,12 @@
 // The appointment request: the form's three values checked in a fixed order, then an HTML
 // e-mail to reception.
 import { $ } from "../platform/dom";
-import { borrador } from "./actions-mail";
-import { hayConexion } from "./connectivity";
+import { borrador, enLinea } from "./actions-mail";
 import { alerta } from "./notices";
 import { phone } from "./phone";
 import { para } from "./settings";
 
-const NOTICE = { offline: 1, telefono: 2, email: 3, vacio: 6 } as const;
+const NOTICE = { telefono: 2, email: 3, vacio: 6 } as const;
 
 const NINE_DIGITS = /^[0-9]{9}$/;
 // Something, an at sign, something, a full stop, something; "." never matches a line break.
@@ -50,10 +49,7 @@ export function cuerpoCita(nombre: string, telefono: string, email: string): str
 
 /** The first check that fails ends the press with its notice; the fields keep their values. */
 export function procesarCita(): void {
-  if (!hayConexion()) {
-    alerta(NOTICE.offline);
-    return;
-  }
+  if (!enLinea()) return;
   const nombre = $("#nombreCita").val();
   const telefono = $("#telefonoCita").val();
   const email = $("#emailCita").val();

@@ -12,12 +12,16 @@ export function borrador(to: string, subject: string, body: string, attachments:
   return { to: [to], subject, body, isHtml: true, attachments };
 }
 
+/** Whether the network is there; while offline it shows the connection notice. */
+export function enLinea(): boolean {
+  if (hayConexion()) return true;
+  alerta(NOTICE_OFFLINE);
+  return false;
+}
+
 /** Hands the draft to the composer, or shows the connection notice while offline. */
 export function enviarBorrador(draft: () => MailDraft): boolean {
-  if (!hayConexion()) {
-    alerta(NOTICE_OFFLINE);
-    return false;
-  }
+  if (!enLinea()) return false;
   phone().compose(draft());
   return true;
 }

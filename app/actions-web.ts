@@ -1,6 +1,5 @@
 // External pages and the text message: every address leaves through the system-browser opener.
-import { hayConexion } from "./connectivity";
-import { alerta } from "./notices";
+import { enLinea } from "./actions-mail";
 import { phone } from "./phone";
 import {
   cuerpoRecomiendo,
@@ -13,7 +12,6 @@ import {
   webSEDO,
 } from "./settings";
 
-const NOTICE_OFFLINE = 1;
 export const BROWSER_TARGET = "_system";
 export const BROWSER_OPTIONS = "location=no,closebuttoncaption=Volver";
 
@@ -28,10 +26,7 @@ export function encodeAddress(address: string): string {
 
 /** Opens an address outside the app; refused with the connection notice while offline. */
 export function verWebExterna(address: string): void {
-  if (!hayConexion()) {
-    alerta(NOTICE_OFFLINE);
-    return;
-  }
+  if (!enLinea()) return;
   phone().openExternal({ address: encodeAddress(address), target: BROWSER_TARGET, options: BROWSER_OPTIONS });
 }
 

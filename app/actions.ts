@@ -24,10 +24,10 @@ const CONTROLS: Readonly<Record<string, () => void>> = {
  * plain click, which the page attaches itself.
  */
 export function bindActions(): void {
-  const actions: Record<string, () => void> = { ...CONTROLS };
-  for (const [id, address] of Object.entries(WEB_CONTROLS)) actions[id] = () => verWebExterna(address);
-  for (const [id, action] of Object.entries(actions)) {
+  const bind = (id: string, action: () => void) => {
     const el = document.getElementById(id);
     if (el) on(el, "singletap", () => action());
-  }
+  };
+  for (const [id, action] of Object.entries(CONTROLS)) bind(id, action);
+  for (const [id, address] of Object.entries(WEB_CONTROLS)) bind(id, () => verWebExterna(address));
 }

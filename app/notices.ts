@@ -3,22 +3,22 @@
 import { UIPopup } from "../trumel/popup";
 
 // Texts as the clinic wrote them, typos included.
-const MENSAJES: ReadonlyMap<number, string> = new Map([
-  [1, "No hay conexión a internet"],
-  [2, "Número de teléfono incorrecto"],
-  [3, "Correo electróncio incorrecto"],
-  [4, "No se seleccionó una foto"],
-  [5, "No tienes instalado Whatsapp"],
-  [6, "¡Por Favor! Rellena todos los campos"],
-]);
+// Code 1 is the first: the list is read at code - 1.
+const MENSAJES: readonly string[] = [
+  "No hay conexión a internet",
+  "Número de teléfono incorrecto",
+  "Correo electróncio incorrecto",
+  "No se seleccionó una foto",
+  "No tienes instalado Whatsapp",
+  "¡Por Favor! Rellena todos los campos",
+];
 
 /** Shows the notice for a code; any other code shows the title and "OK" alone. */
 export function alerta(code: number): void {
   UIPopup({
     id: "warning",
     title: "Atención",
-    message: MENSAJES.get(code) ?? "",
-    cancelButton: "",
+    message: MENSAJES[code - 1] ?? "",
     continueButton: "OK",
   });
 }
