@@ -1,7 +1,10 @@
 // Chooses the one shell implementation at start-up: the simulated phone when the page address
-// asks for it, the native shell inside the app, the browser's services otherwise. The browser,
-// simulated and native shells each load on their own, so no page carries the others.
+// asks for it, the native shell inside the app, the browser's services otherwise. The simulated
+// and native shells load on their own, so a browser never carries them. The browser shell is
+// small and is what a browser needs at every start, so it comes with the page's own script:
+// that spares a browser a second request and packs it better than a chunk of its own.
 import type { Shell } from "./shell";
+import { createBrowserShell } from "./shell-browser";
 import { isNativeApp } from "./shell-capacitor-detect";
 import type { SimulatedShell } from "./shell-simulated";
 
@@ -37,16 +40,16 @@ export function deferredShell(loading: Promise<Shell>): Shell {
 
 export function selectShell(win: Window = window): Shell {
   const query = new URLSearchParams(win.location.search);
-  return deferredShell(
-    query.get("shell") === "simulated"
-      ? import("./shell-simulated").then((m) => {
-          const shell = m.createSimulatedShell({ win, manualReady: query.get("deviceready") === "manual" });
-          win.bexaroShell = shell;
-          return shell;
-        })
-      : // Inside the app only: browsers never load the native runtime.
-        isNativeApp(win)
-        ? import("./shell-capacitor").then((m) => m.createCapacitorShell())
-        : import("./shell-browser").then((m) => m.createBrowserShell(win)),
-  );
+  if (query.get("shell") === "simulated")
+    return deferredShell(
+      import("./shell-simulated").then((m) => {
+        const shell = m.createSimulatedShell({ win, manualReady: query.get("deviceready") === "manual" });
+        win.bexaroShell = shell;
+        return shell;
+      }),
+    );
+  // Inside the app only: browsers never load the native runtime.
+  if (isNativeApp(win))
+    return deferredShell(import("./shell-capacitor").then((m) => m.createCapacitorShell()));
+  return createBrowserShell(win);
 }
