@@ -139,18 +139,6 @@ export function UIPopup(options?: PopupOptions): void {
   $(MASK).each(guardMask);
 }
 
-export interface Viewport {
-  width: number;
-  height: number;
-  scrollY: number;
-}
-
-/** Where popups stand: top and left from the document's top left corner. */
-export function popupPosition(view: Viewport, popupHeight: number): { top: number; left: number } {
-  const left = view.width === NARROW_WIDTH ? NARROW_LEFT : Math.trunc((view.width - PLACED_WIDTH) / 2);
-  return { top: view.height / 2 + view.scrollY - popupHeight / 2, left };
-}
-
 /**
  * Places every open popup by the first one's height. The style sheet turns the two values
  * into a translation, so moving is a transform. On Windows the style sheet keeps the popup
@@ -160,8 +148,11 @@ export function UICenterPopup(): void {
   const popups = $(POPUP);
   const first = popups.get(0) as HTMLElement | undefined;
   if (!first) return;
-  const view = { width: window.innerWidth, height: window.innerHeight, scrollY: window.scrollY };
-  const { top, left } = popupPosition(view, first.offsetHeight);
+  // Across: 10 from the left on the narrowest phones, else centred on 318 units; down: the
+  // first popup's middle at the middle of the window.
+  const width = window.innerWidth;
+  const left = width === NARROW_WIDTH ? NARROW_LEFT : Math.trunc((width - PLACED_WIDTH) / 2);
+  const top = window.innerHeight / 2 + window.scrollY - first.offsetHeight / 2;
   popups.each((el) => {
     const { style } = el as HTMLElement;
     style.setProperty("--popup-top", `${top}px`);
