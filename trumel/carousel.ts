@@ -89,7 +89,7 @@ export function UISetupCarousel(options?: CarouselSetupOptions): void {
   // receive the press, but it goes no further up.
   on(container, "mousedown", (ev) => {
     const target = ev.target;
-    if (!(target instanceof Element) || !target.closest("img") || !container.contains(target)) return;
+    if (!(target instanceof Element) || !target.closest("img")) return;
     ev.preventDefault();
     ev.stopPropagation();
   });
