@@ -8,7 +8,7 @@ import { dirname, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 import { chromium } from "@playwright/test";
 import { CHROMIUM_ARGS, findChromium } from "../scripts/chromium.mjs";
-import { loadedAtStart, measureMotion, measureStartup } from "./browser.mjs";
+import { loadedAtStart, measureCarousels, measureMotion, measureStartup } from "./browser.mjs";
 import { serve } from "./server.mjs";
 import { BUDGET, gzipFile, measureLoaded, nativeChunk } from "./size.mjs";
 
@@ -91,17 +91,27 @@ try {
     `hammer ${ms(g.perEventMs.hammer)} (${(g.perEventMs.trumel / g.perEventMs.hammer).toFixed(2)}×)`,
     check(g.perEventMs.trumel <= g.perEventMs.hammer / 2),
   );
-  const c = await benchPage(browser, `${base}/bench/carousel.html`, "benchCarousel");
-  row("carousel: scripting per move", ms(c.trumel.perMoveMs), `embla ${ms(c.embla.perMoveMs)}`);
-  row("carousel: scripting per release", ms(c.trumel.perReleaseMs), `embla ${ms(c.embla.perReleaseMs)}`);
+  row(
+    "gestures: gestures recognised in the stream",
+    String(g.gesturesSeen.trumel),
+    `hammer ${g.gesturesSeen.hammer}`,
+  );
+  const c = await measureCarousels(browser, `${base}/bench/carousel.html`, Math.max(3, Math.ceil(runs / 3)));
+  row("carousel: scripting per move (trace)", ms(c.trumel.perMove), `embla ${ms(c.embla.perMove)}`);
+  row("carousel: scripting per release (trace)", ms(c.trumel.perRelease), `embla ${ms(c.embla.perRelease)}`);
   row(
     "carousel: layout reads per move",
     String(c.trumel.layoutReadsPerMove),
     `embla ${c.embla.layoutReadsPerMove.toFixed(2)}; budget 0`,
     check(c.trumel.layoutReadsPerMove === 0),
   );
-  row("carousel: slot elements", String(c.slotElements), "budget 3", check(c.slotElements === 3));
-  row("carousel: panel after the drags", String(c.trumelPanel), `embla ${c.emblaPanel}`);
+  row(
+    "carousel: slot elements",
+    String(c.trumel.slotElements),
+    "budget 3",
+    check(c.trumel.slotElements === 3),
+  );
+  row("carousel: panel after the drags", String(c.trumel.panel), `embla ${c.embla.panel}`);
 
   const motion = await measureMotion(browser, base);
   for (const m of motion) {

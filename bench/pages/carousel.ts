@@ -1,13 +1,20 @@
+// Our carousel and Embla on the same container size, pictures and drags, one move per
+// frame as a finger gives them. The page only drives; the benchmark reads the scripting
+// time from a trace, between the marks set here, so work a library defers to animation
+// frames counts too. Our carousel runs alone here, without the gesture recogniser.
 import EmblaCarousel from "embla-carousel";
 import "../../trumel/carousel.css";
 import "../../screens/casos.css";
-import { data, fireReady } from "../../platform/dom";
-import { load, Trumel } from "../../trumel/index";
-import { drag, median, type Step, toEvent } from "./input";
+import { readEnvironment } from "../../platform/env";
+import { carouselOf, defineCarouselType, UISetupCarousel } from "../../trumel/carousel";
+import { chooseInputNames } from "../../trumel/flags";
+import { state } from "../../trumel/state";
+import { drag, type Step, toEvent } from "./input";
 
 const CASES = 12;
-const DRAGS = 40;
+const DRAGS = 24;
 const MOVES = 20;
+const SETTLE_FRAMES = 40;
 
 function panel(i: number): HTMLElement {
   const div = document.createElement("div");
@@ -20,23 +27,24 @@ function panel(i: number): HTMLElement {
   return div;
 }
 
-// Layout reads made while the moves are dispatched.
-const READS = [
-  "offsetWidth",
-  "offsetHeight",
-  "offsetLeft",
-  "offsetTop",
-  "clientWidth",
-  "clientHeight",
-] as const;
+const frame = () => new Promise<number>((done) => requestAnimationFrame(done));
+
+// Layout reads made while moves are handled, counted by wrapping the reading properties.
 let reads = 0;
 function countLayoutReads(): void {
-  for (const name of READS) {
+  for (const name of [
+    "offsetWidth",
+    "offsetHeight",
+    "offsetLeft",
+    "offsetTop",
+    "clientWidth",
+    "clientHeight",
+  ]) {
     const d =
       Object.getOwnPropertyDescriptor(HTMLElement.prototype, name) ??
       Object.getOwnPropertyDescriptor(Element.prototype, name);
-    if (!d?.get) continue;
-    const get = d.get;
+    const get = d?.get;
+    if (!get) continue;
     Object.defineProperty(HTMLElement.prototype, name, {
       configurable: true,
       get(this: HTMLElement) {
@@ -45,14 +53,11 @@ function countLayoutReads(): void {
       },
     });
   }
-  for (const [proto, name] of [
-    [Element.prototype, "getBoundingClientRect"],
-    [Element.prototype, "getClientRects"],
-  ] as const) {
-    const fn = proto[name] as (...a: unknown[]) => unknown;
-    (proto as unknown as Record<string, unknown>)[name] = function (this: Element, ...a: unknown[]) {
+  for (const name of ["getBoundingClientRect", "getClientRects"] as const) {
+    const fn = Element.prototype[name] as (this: Element) => unknown;
+    (Element.prototype as unknown as Record<string, unknown>)[name] = function (this: Element) {
       reads++;
-      return fn.apply(this, a);
+      return fn.call(this);
     };
   }
   const gcs = window.getComputedStyle;
@@ -62,39 +67,43 @@ function countLayoutReads(): void {
   };
 }
 
-function measure(el: Element, steps: Step[][]) {
-  const move: number[] = [];
-  const release: number[] = [];
+async function drive(name: string, el: Element, steps: Step[][]) {
   let moveReads = 0;
   let moves = 0;
-  for (const s of steps) {
-    const events = s.map(toEvent);
+  for (let d = 0; d < steps.length; d++) {
+    const events = steps[d].map(toEvent);
     el.dispatchEvent(events[0]);
-    const before = reads;
-    const t0 = performance.now();
-    for (let i = 1; i < events.length - 1; i++) el.dispatchEvent(events[i]);
-    const t1 = performance.now();
-    moveReads += reads - before;
-    moves += events.length - 2;
+    await frame();
+    performance.mark(`${name}:move`);
+    for (let i = 1; i < events.length - 1; i++) {
+      const before = reads;
+      el.dispatchEvent(events[i]);
+      moveReads += reads - before;
+      moves++;
+      await frame();
+    }
+    performance.mark(`${name}:release`);
     el.dispatchEvent(events[events.length - 1]);
-    const t2 = performance.now();
-    move.push((t1 - t0) / (events.length - 2));
-    release.push(t2 - t1);
+    for (let f = 0; f < SETTLE_FRAMES; f++) await frame();
+    performance.mark(`${name}:idle`);
   }
-  return { perMoveMs: median(move), perReleaseMs: median(release), layoutReadsPerMove: moveReads / moves };
+  return { drags: steps.length, moves, layoutReadsPerMove: moves ? moveReads / moves : 0 };
 }
 
-function run() {
-  load();
-  fireReady();
+function setUp() {
+  const names = chooseInputNames(readEnvironment());
+  Object.assign(state, {
+    inputModel: names.model,
+    eventStart: names.start,
+    eventMove: names.move,
+    eventEnd: names.end,
+    eventCancel: names.cancel,
+  });
+  defineCarouselType();
   const ours = document.getElementById("ours")!;
   ours.id = "carousel";
-  Trumel.UISetupCarousel({
-    target: ours,
-    panels: Array.from({ length: CASES }, (_, i) => panel(i + 1)),
-    loop: true,
-    pagination: false,
-  });
+  const panels = Array.from({ length: CASES }, (_, i) => panel(i + 1));
+  UISetupCarousel({ target: ours, panels, loop: true, pagination: false });
   const embla = document.getElementById("embla")!;
   embla.style.cssText = "width:320px;height:500px;overflow:hidden;margin:0 auto";
   const track = document.getElementById("embla-track")!;
@@ -106,21 +115,27 @@ function run() {
   }
   const api = EmblaCarousel(embla, { loop: true });
   countLayoutReads();
-  const oursRect = ours.getBoundingClientRect();
-  const emblaRect = embla.getBoundingClientRect();
-  const drags = (r: DOMRect) =>
-    Array.from({ length: DRAGS }, (_, i) => drag(r.left + 260, r.top + 200, MOVES, i % 4 < 2 ? -10 : 10));
-  // The containers themselves: the refill moves the pictures between slots.
-  const result = {
-    trumel: measure(ours, drags(oursRect)),
-    embla: measure(embla, drags(emblaRect)),
-    slotElements: ours.querySelectorAll("[id^='carousel-panel-']").length,
-    // Where each ended up, to show that both followed the drags.
-    trumelPanel: data<{ panel: number }>(ours, "carousel")?.panel ?? null,
-    emblaPanel: api.selectedScrollSnap(),
+  return { ours, embla, api };
+}
+
+let built: ReturnType<typeof setUp> | undefined;
+
+function drags(el: Element) {
+  const r = el.getBoundingClientRect();
+  return Array.from({ length: DRAGS }, (_, i) =>
+    drag(r.left + 260, r.top + 200, MOVES, i % 4 < 2 ? -10 : 10),
+  );
+}
+
+async function run(which: "trumel" | "embla") {
+  built ??= setUp();
+  const el = which === "trumel" ? built.ours : built.embla;
+  const result = await drive(which, el, drags(el));
+  return {
+    ...result,
+    slotElements: built.ours.querySelectorAll("[id^='carousel-panel-']").length,
+    panel: which === "trumel" ? (carouselOf(built.ours)?.panel ?? null) : built.api.selectedScrollSnap(),
   };
-  api.destroy();
-  return result;
 }
 
 (window as unknown as { benchCarousel: typeof run }).benchCarousel = run;

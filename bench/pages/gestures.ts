@@ -1,7 +1,7 @@
 import Hammer from "hammerjs";
 import { fireReady, on } from "../../platform/dom";
 import { load } from "../../trumel/index";
-import { median, type Step, tapsAndSwipes, timeStream } from "./input";
+import { median, type Step, tapsAndSwipes, toEvent } from "./input";
 
 const ROUNDS = 15;
 const WARMUP = 3;
@@ -23,9 +23,13 @@ window.setTimeout = ((fn: () => void, ms?: number, ...rest: unknown[]) => {
 function rounds(steps: Step[]): number {
   const times: number[] = [];
   for (let r = 0; r < ROUNDS + WARMUP; r++) {
+    const events = steps.map(toEvent);
     const t0 = performance.now();
-    timeStream(pad, steps);
-    while (deferred.length) deferred.shift()!();
+    // As the browser would: what an event deferred runs before the next event comes.
+    for (const ev of events) {
+      pad.dispatchEvent(ev);
+      while (deferred.length) deferred.shift()!();
+    }
     const t = performance.now() - t0;
     if (r >= WARMUP) times.push(t);
   }
