@@ -72,7 +72,7 @@ export function delegate(types: string, selector: string, handler: Handler): voi
     getOrCreate(delegated, type, () => []).push({ selector, handler });
     if (!nativelyDelegated.has(type)) {
       nativelyDelegated.add(type);
-      document.body.addEventListener(type, (ev) => runDelegated(ev, ev.target, type, watchStop(ev)));
+      document.body.addEventListener(type, (ev) => runDelegated(ev, ev.target, type));
     }
   }
 }
@@ -87,39 +87,48 @@ export function undelegate(types: string, selector: string, handler?: Handler): 
   }
 }
 
-interface StopWatch {
-  stopped(): boolean;
+// A native event knows it was stopped; one delivered by hand keeps its own flag.
+function isStopped(ev: Event): boolean {
+  return ev instanceof NamedEvent ? ev.stopped() : ev.cancelBubble;
 }
 
-function watchStop(ev: Event): StopWatch {
-  let stopped = false;
-  const stop = ev.stopPropagation;
-  const stopNow = ev.stopImmediatePropagation;
-  ev.stopPropagation = () => {
-    stopped = true;
-    stop.call(ev);
-  };
-  ev.stopImmediatePropagation = () => {
-    stopped = true;
-    stopNow.call(ev);
-  };
-  return { stopped: () => stopped };
-}
-
-function runDelegated(ev: Event, from: EventTarget | null, type: string, watch: StopWatch): void {
-  const list = delegated.get(type);
+function runDelegated(ev: Event, from: EventTarget | null, type: string): void {
+  const registered = delegated.get(type);
   const body = document.body;
-  if (!list?.length || !body) return;
+  if (!registered?.length || !body) return;
+  // The handlers as they were when the event came; one that a handler adds waits for the next.
+  const list = registered.slice();
   let node = from instanceof Node ? from : null;
   if (node && node.nodeType !== 1) node = node.parentNode;
   for (let el = node as Element | null; el && el !== body; el = el.parentElement) {
-    for (const d of list.slice()) {
+    for (const d of list) {
       if (el.matches(d.selector) && d.handler(ev, el) === false) {
         ev.preventDefault();
         ev.stopPropagation();
       }
     }
-    if (watch.stopped()) return;
+    if (isStopped(ev)) return;
+  }
+}
+
+/** A named event delivered by hand: it keeps its element as target and knows when it was stopped. */
+class NamedEvent extends CustomEvent<unknown> {
+  #stopped = false;
+  constructor(type: string, el: Element, detail: unknown) {
+    super(type, { bubbles: true, cancelable: true, detail });
+    // The platform never dispatches it, so it would never set the target; handlers read it.
+    Object.defineProperty(this, "target", { value: el });
+  }
+  stopped(): boolean {
+    return this.#stopped;
+  }
+  override stopPropagation(): void {
+    this.#stopped = true;
+    super.stopPropagation();
+  }
+  override stopImmediatePropagation(): void {
+    this.#stopped = true;
+    super.stopImmediatePropagation();
   }
 }
 
@@ -129,15 +138,12 @@ function runDelegated(ev: Event, from: EventTarget | null, type: string, watch: 
  * see whether a handler cancelled it.
  */
 export function trigger(el: Element, type: string, detail?: unknown): CustomEvent {
-  const ev = new CustomEvent(type, { bubbles: true, cancelable: true, detail });
-  // Delivered by hand, so the platform never sets the target; handlers still read it.
-  Object.defineProperty(ev, "target", { value: el });
-  const watch = watchStop(ev);
+  const ev = new NamedEvent(type, el, detail);
   const body = document.body;
   let node: Node | null = el;
   while (node) {
-    if (node === body) runDelegated(ev, el, type, watch);
-    if (watch.stopped()) break;
+    if (node === body) runDelegated(ev, el, type);
+    if (ev.stopped()) break;
     const list = registry.get(node as Target)?.get(type);
     if (list) {
       for (const b of list.slice()) {
@@ -147,7 +153,7 @@ export function trigger(el: Element, type: string, detail?: unknown): CustomEven
         }
       }
     }
-    if (watch.stopped()) break;
+    if (ev.stopped()) break;
     node = node.parentNode;
   }
   return ev;
