@@ -1,8 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { ActivityRequest, CameraRequest, MailDraft } from "./shell";
 import { createBrowserShell } from "./shell-browser";
-import { createBrowserCamera, fitWithin } from "./shell-browser-camera";
+import { createBrowserCamera } from "./shell-browser-camera";
 import { composeInBrowser, htmlToText, mailtoAddress } from "./shell-browser-mail";
+import { fitWithin } from "./shell-browser-picture";
 
 const CAMERA: CameraRequest = {
   source: "camera",
@@ -284,9 +285,10 @@ describe("browser shell", () => {
     );
   });
 
-  it("composes by navigating to the mailto address", () => {
+  it("composes by navigating to the mailto address", async () => {
     const win = fakeWindow();
     shellFor(win).compose(mail());
+    await vi.waitFor(() => expect(win.location.assign).toHaveBeenCalled());
     expect(win.location.assign).toHaveBeenCalledWith(
       "mailto:recepcion@clinica.es?subject=Asunto&body=Cuerpo",
     );

@@ -2,8 +2,7 @@
 // composer by mailto:, the camera by a file input, addresses in a new tab, WhatsApp by wa.me.
 
 import type { Shell } from "./shell";
-import { createBrowserCamera, scalePicture } from "./shell-browser-camera";
-import { composeInBrowser } from "./shell-browser-mail";
+import { createBrowserCamera } from "./shell-browser-camera";
 
 export const WHATSAPP_WEB = "https://wa.me/?text=";
 const SEND_ACTION = "android.intent.action.SEND";
@@ -38,13 +37,20 @@ export function createBrowserShell(win: Window = window): Shell {
       else if (waiting) waiting.push(handler);
       else handler();
     },
+    // The composer's code comes with the first draft: a few milliseconds, well within the
+    // tap's user activation that the share sheet and the mail program need.
     compose(draft) {
-      composeInBrowser(draft, { files, navigate, navigator: win.navigator });
+      import("./shell-browser-mail").then(({ composeInBrowser }) =>
+        composeInBrowser(draft, { files, navigate, navigator: win.navigator }),
+      );
     },
     takePicture: createBrowserCamera({
       doc: win.document,
       createObjectURL: (file) => URL.createObjectURL(file),
-      scale: (file, request) => scalePicture(file, request, win.document),
+      scale: (file, request) =>
+        import("./shell-browser-picture").then(({ scalePicture }) =>
+          scalePicture(file, request, win.document),
+        ),
       files,
     }),
     openExternal({ address }) {

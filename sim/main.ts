@@ -2,7 +2,7 @@
 // log of everything it asked for and the controls that answer it.
 
 import type { CameraRequest } from "../platform/shell";
-import { scalePicture } from "../platform/shell-browser-camera";
+import { scalePicture } from "../platform/shell-browser-picture";
 import { SIMULATED_EVENT, type SimulatedShell } from "../platform/shell-simulated";
 import { renderLog } from "./log";
 
