@@ -10,13 +10,17 @@ import { setupCasos } from "./casos";
 
 const TELEFONOS: Record<string, string> = { clinica: telefonoClinica, urgencias: telefonoUrgencias };
 
-/** One text for the hours wherever they are shown (inicio2, urgencias1, mas3). */
-export const HORARIO: Record<string, string> = {
-  laborables: "De lunes a viernes, de 9:30 a 13:30 y de 16:00 a 20:30.",
-  vacaciones:
-    "En las vacaciones escolares de Navidad, Semana Santa y verano, horario continuo de lunes a viernes, de 9:00 a 15:00.",
-  festivos: "De 10:00 a 14:00, para pacientes en tratamiento con dolor.",
-};
+/**
+ * The hours, written once in the page's template "horario" and copied wherever they are
+ * shown (inicio2, urgencias1, mas3), so the screens cannot disagree.
+ */
+export function horario(root: ParentNode = document): Record<string, string> {
+  const source = root.querySelector<HTMLTemplateElement>("template#horario");
+  const texts: Record<string, string> = {};
+  for (const el of source?.content.querySelectorAll<HTMLElement>("[data-horario]") ?? [])
+    texts[el.dataset.horario ?? ""] = el.textContent ?? "";
+  return texts;
+}
 
 export const TABS = {
   tabs: 5,
@@ -35,8 +39,9 @@ export function fillShared(root: ParentNode = document): void {
     const numero = TELEFONOS[el.dataset.numero ?? ""];
     if (numero) el.textContent = formaVisible(numero);
   }
+  const horas = horario(root);
   for (const el of root.querySelectorAll<HTMLElement>("[data-horario]")) {
-    el.textContent = HORARIO[el.dataset.horario ?? ""] ?? "";
+    el.textContent = horas[el.dataset.horario ?? ""] ?? "";
   }
 }
 

@@ -4,7 +4,7 @@ import { existsSync, readFileSync } from "node:fs";
 import { resolve } from "node:path";
 import { beforeAll, describe, expect, it } from "vitest";
 import { formaVisible, telefonoClinica, telefonoUrgencias } from "../app/settings";
-import { fillShared, HORARIO } from "./page";
+import { fillShared, horario } from "./page";
 import { SCREENS } from "./page-tables";
 
 const ROOT = resolve(import.meta.dirname, "..");
@@ -271,7 +271,11 @@ describe("telephones and hours", () => {
         const img = span.querySelector("img");
         return img ? `[${img.getAttribute("src")}]` : text(span);
       });
-  const { laborables, vacaciones, festivos } = HORARIO;
+  const { laborables, vacaciones, festivos } = horario(new DOMParser().parseFromString(SOURCE, "text/html"));
+
+  it("takes the hours from the page's one template", () => {
+    expect([laborables, vacaciones, festivos].map((t) => t.length > 20)).toEqual([true, true, true]);
+  });
 
   it.each([
     [
