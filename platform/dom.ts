@@ -184,9 +184,6 @@ export class ElementSet {
   get(i: number): Element | undefined {
     return this.items[i];
   }
-  first(): ElementSet {
-    return new ElementSet(this.items.slice(0, 1));
-  }
   find(selector: string): ElementSet {
     const out = new Set<Element>();
     for (const el of this.items) for (const f of el.querySelectorAll(selector)) out.add(f);
@@ -235,12 +232,6 @@ export class ElementSet {
   }
   on(types: string, handler: Handler): this {
     return this.each((el) => on(el, types, handler));
-  }
-  off(types: string, handler?: Handler): this {
-    return this.each((el) => off(el, types, handler));
-  }
-  trigger(type: string, detail?: unknown): this {
-    return this.each((el) => trigger(el, type, detail));
   }
   remove(): this {
     return this.each((el) => el.remove());
