@@ -1,5 +1,6 @@
 import { cpSync, existsSync } from "node:fs";
 import { resolve } from "node:path";
+import { minify } from "terser";
 import type { Plugin } from "vite";
 import { defineConfig } from "vitest/config";
 
@@ -41,6 +42,29 @@ function plainLazyImports(): Plugin {
   };
 }
 
+// The default minifier's output packed once more by terser's repeated compression passes:
+// about 200 bytes less gzip for the page's script, which has a budget of 12 KB.
+function packTighter(): Plugin {
+  return {
+    name: "bexaro-pack-tighter",
+    apply: "build",
+    enforce: "post",
+    async generateBundle(options, bundle) {
+      // A build with source maps keeps the maps true instead.
+      if (options.sourcemap) return;
+      for (const chunk of Object.values(bundle)) {
+        if (chunk.type !== "chunk") continue;
+        const packed = await minify(chunk.code, {
+          module: true,
+          ecma: 2020,
+          compress: { passes: 3, pure_getters: true, unsafe_arrows: true },
+        });
+        if (packed.code) chunk.code = packed.code;
+      }
+    },
+  };
+}
+
 export default defineConfig({
   root: resolve(here, "screens"),
   base: "./",
@@ -59,7 +83,7 @@ export default defineConfig({
       input: { index: resolve(here, "screens/index.html") },
     },
   },
-  plugins: [plainLazyImports(), copyImages()],
+  plugins: [plainLazyImports(), packTighter(), copyImages()],
   test: {
     root: here,
     environment: "happy-dom",
