@@ -209,53 +209,23 @@ export async function measureMotion(browser, base) {
   return out;
 }
 
-// Scripting time on the page's main thread between the marks "<name>:move", "<name>:release"
-// and "<name>:idle": every outermost script event counts once, deferred frames included.
-function scriptingByPhase(events, name) {
-  const main = mainThread(events);
-  const marks = events
-    .filter(
-      (e) =>
-        e.tid === main &&
-        typeof e.name === "string" &&
-        e.name.startsWith(`${name}:`) &&
-        e.cat?.includes("user_timing"),
-    )
-    .map((e) => ({ ts: e.ts, phase: e.name.slice(name.length + 1) }))
-    .sort((a, b) => a.ts - b.ts);
-  const scripts = events
-    .filter((e) => e.tid === main && e.ph === "X" && JS_EVENTS.has(e.name) && e.dur)
-    .sort((a, b) => a.ts - b.ts);
-  const sums = { move: 0, release: 0 };
-  let outerEnd = -1;
-  for (const e of scripts) {
-    if (e.ts < outerEnd) continue;
-    outerEnd = e.ts + e.dur;
-    const phase = marks.filter((m) => m.ts <= e.ts).at(-1)?.phase;
-    if (phase === "move" || phase === "release") sums[phase] += e.dur / 1000;
-  }
-  return sums;
-}
-
-/** Our carousel and Embla driven by the same drags; scripting time read from a trace. */
+/** Our carousel and Embla driven by the same drags, each in fresh pages; medians. */
 export async function measureCarousels(browser, url, runs) {
   const out = {};
   for (const which of ["trumel", "embla"]) {
-    const perMove = [];
-    const perRelease = [];
-    let last;
+    const results = [];
     for (let i = 0; i < runs; i++) {
       const page = await browser.newPage();
       await page.goto(url);
       await page.waitForFunction(() => typeof window.benchCarousel === "function");
-      await browser.startTracing(page, { categories: ["devtools.timeline", "blink.user_timing"] });
-      last = await page.evaluate((w) => window.benchCarousel(w), which);
-      const sums = scriptingByPhase(parse(await browser.stopTracing()), which);
-      perMove.push(sums.move / last.moves);
-      perRelease.push(sums.release / last.drags);
+      results.push(await page.evaluate((w) => window.benchCarousel(w), which));
       await page.close();
     }
-    out[which] = { ...last, perMove: median(perMove), perRelease: median(perRelease) };
+    out[which] = {
+      ...results.at(-1),
+      perMove: median(results.map((r) => r.perMove)),
+      perRelease: median(results.map((r) => r.perRelease)),
+    };
   }
   return out;
 }

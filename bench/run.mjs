@@ -97,8 +97,8 @@ try {
     `hammer ${g.gesturesSeen.hammer}`,
   );
   const c = await measureCarousels(browser, `${base}/bench/carousel.html`, Math.max(3, Math.ceil(runs / 3)));
-  row("carousel: scripting per move (trace)", ms(c.trumel.perMove), `embla ${ms(c.embla.perMove)}`);
-  row("carousel: scripting per release (trace)", ms(c.trumel.perRelease), `embla ${ms(c.embla.perRelease)}`);
+  row("carousel: scripting per move", ms(c.trumel.perMove), `embla ${ms(c.embla.perMove)}`);
+  row("carousel: scripting per release", ms(c.trumel.perRelease), `embla ${ms(c.embla.perRelease)}`);
   row(
     "carousel: layout reads per move",
     String(c.trumel.layoutReadsPerMove),

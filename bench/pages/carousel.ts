@@ -1,7 +1,7 @@
 // Our carousel and Embla on the same container size, pictures and drags, one move per
-// frame as a finger gives them. The page only drives; the benchmark reads the scripting
-// time from a trace, between the marks set here, so work a library defers to animation
-// frames counts too. Our carousel runs alone here, without the gesture recogniser.
+// frame as a finger gives them. A library's time is its event handlers plus every animation
+// frame callback it asks for while the drag is measured (Embla moves its track from frames;
+// ours hands the motion to the style sheet). Our carousel runs alone, without the recogniser.
 import EmblaCarousel from "embla-carousel";
 import "../../trumel/carousel.css";
 import "../../screens/casos.css";
@@ -27,7 +27,16 @@ function panel(i: number): HTMLElement {
   return div;
 }
 
-const frame = () => new Promise<number>((done) => requestAnimationFrame(done));
+// The driver paces itself with the real frame call; the libraries get a timed one.
+const realFrame = window.requestAnimationFrame.bind(window);
+const frame = () => new Promise<number>((done) => realFrame(done));
+let frameTime = 0;
+window.requestAnimationFrame = (callback) =>
+  realFrame((t) => {
+    const t0 = performance.now();
+    callback(t);
+    frameTime += performance.now() - t0;
+  });
 
 // Layout reads made while moves are handled, counted by wrapping the reading properties.
 let reads = 0;
@@ -67,27 +76,40 @@ function countLayoutReads(): void {
   };
 }
 
-async function drive(name: string, el: Element, steps: Step[][]) {
+async function drive(el: Element, steps: Step[][]) {
   let moveReads = 0;
   let moves = 0;
+  let moveMs = 0;
+  let releaseMs = 0;
   for (let d = 0; d < steps.length; d++) {
     const events = steps[d].map(toEvent);
     el.dispatchEvent(events[0]);
     await frame();
-    performance.mark(`${name}:move`);
+    frameTime = 0;
     for (let i = 1; i < events.length - 1; i++) {
       const before = reads;
+      const t0 = performance.now();
       el.dispatchEvent(events[i]);
+      moveMs += performance.now() - t0;
       moveReads += reads - before;
       moves++;
       await frame();
     }
-    performance.mark(`${name}:release`);
+    moveMs += frameTime;
+    frameTime = 0;
+    const t0 = performance.now();
     el.dispatchEvent(events[events.length - 1]);
+    releaseMs += performance.now() - t0;
     for (let f = 0; f < SETTLE_FRAMES; f++) await frame();
-    performance.mark(`${name}:idle`);
+    releaseMs += frameTime;
   }
-  return { drags: steps.length, moves, layoutReadsPerMove: moves ? moveReads / moves : 0 };
+  return {
+    drags: steps.length,
+    moves,
+    perMove: moveMs / moves,
+    perRelease: releaseMs / steps.length,
+    layoutReadsPerMove: moves ? moveReads / moves : 0,
+  };
 }
 
 function setUp() {
@@ -130,11 +152,16 @@ function drags(el: Element) {
 async function run(which: "trumel" | "embla") {
   built ??= setUp();
   const el = which === "trumel" ? built.ours : built.embla;
-  const result = await drive(which, el, drags(el));
+  const result = await drive(el, drags(el));
   return {
     ...result,
     slotElements: built.ours.querySelectorAll("[id^='carousel-panel-']").length,
-    panel: which === "trumel" ? (carouselOf(built.ours)?.panel ?? null) : built.api.selectedScrollSnap(),
+    panel:
+      which === "trumel"
+        ? (carouselOf(built.ours)?.panel ?? null)
+        : which === "embla"
+          ? built.api.selectedScrollSnap()
+          : null,
   };
 }
 
