@@ -51,19 +51,19 @@ function crownPath(left, w, from, to, pointed) {
 }
 
 /** Every tooth of one arch with its place, shape and the transform its misplacement gives it. */
-function arch(kind, spec) {
+function arch(kind, plan) {
   const table = kind === "upper" ? UPPER : LOWER;
   const edgeAt = kind === "upper" ? upperEdge : lowerEdge;
   const dir = kind === "upper" ? -1 : 1; // from the biting edge towards the gum
-  const spacing = spec.spacing ?? {};
+  const spacing = plan.spacing ?? {};
   const teeth = [];
   for (const side of [-1, 1]) {
     for (const t of layout(table.widths, spacing, side)) {
       const key = `${side < 0 ? "L" : "R"}${t.index}`;
-      const m = { dx: 0, dy: 0, rot: 0, grow: 1, back: false, front: false, ...(spec.teeth?.[key] ?? {}) };
+      const m = { dx: 0, dy: 0, rot: 0, grow: 1, back: false, front: false, ...(plan.teeth?.[key] ?? {}) };
       const cx = t.left + t.w / 2;
-      const edge = edgeAt(cx) + (spec.shift ?? 0);
-      const h = table.heights[t.index - 1] * m.grow * (spec.grow ?? 1);
+      const edge = edgeAt(cx) + (plan.shift ?? 0);
+      const h = table.heights[t.index - 1] * m.grow * (plan.grow ?? 1);
       const gum = edge + dir * h;
       const d = crownPath(t.left, t.w, gum + dir * HIDDEN, edge, kind === "upper" && t.index === CANINE);
       const mid = { x: cx, y: edge + (dir * h) / 2 };
