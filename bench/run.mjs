@@ -41,7 +41,7 @@ const html = readFileSync(resolve(floor, "index.html"), "utf8").replace(
 );
 writeFileSync(resolve(floor, "index.html"), html);
 
-const server = await serve(root, {
+const server = await serve({
   "/app/": resolve(root, "www"),
   "/floor/": floor,
   "/bench/": resolve(root, "bench/dist"),
