@@ -107,3 +107,11 @@ describe("a shell still loading", () => {
     expect(calls.slice(3)).toEqual(["leave", "startActivity", "takePicture"]);
   });
 });
+
+describe("the stand-in while a shell loads", () => {
+  it("is not taken for a promise", async () => {
+    const stand = deferredShell(new Promise<Shell>(() => {}));
+    expect((stand as unknown as { then?: unknown }).then).toBeUndefined();
+    expect(await Promise.resolve(stand)).toBe(stand);
+  });
+});

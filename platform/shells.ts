@@ -26,15 +26,17 @@ export function deferredShell(loading: Promise<Shell>): Shell {
     shell = loaded;
     for (const call of waiting.splice(0)) call(loaded);
   });
-  // Every service of the interface is a method that answers nothing.
+  // Every service of the interface is a method that answers nothing. "then" stays absent, so
+  // the stand-in is never taken for a promise.
   type Services = Record<string | symbol, (...args: unknown[]) => void>;
   return new Proxy({} as Shell, {
-    get:
-      (_, name) =>
-      (...args: unknown[]) => {
-        const call = (s: Shell) => (s as unknown as Services)[name](...args);
-        shell ? call(shell) : waiting.push(call);
-      },
+    get: (_, name) =>
+      name === "then"
+        ? undefined
+        : (...args: unknown[]) => {
+            const call = (s: Shell) => (s as unknown as Services)[name](...args);
+            shell ? call(shell) : waiting.push(call);
+          },
   });
 }
 
