@@ -242,10 +242,13 @@ test.describe("tab bar on the app", () => {
       });
     });
     const point = await centreOf(page, tabOf("mas"));
-    if (await isTouch(page)) {
-      await touchAt(page, point);
-      await touchAt(page, point);
-    } else await page.mouse.click(point.x, point.y, { clickCount: 2 });
+    // Two presses make a double tap only when they are more than 0 ms apart (the clock counts
+    // whole milliseconds), and at most 250 ms: a short pause between them, as a finger makes.
+    const press = async () =>
+      (await isTouch(page)) ? touchAt(page, point) : page.mouse.click(point.x, point.y);
+    await press();
+    await page.waitForTimeout(30);
+    await press();
     await page.waitForFunction(() => (window as unknown as { doubled: boolean }).doubled);
     expect(await marks(page).then((m) => m.main)).toBe("current");
     const selected = await page.evaluate(() => document.querySelector(".tabbar > .selected")?.textContent);
