@@ -44,7 +44,7 @@ vi.mock("@capacitor/app-launcher", () => ({
 }));
 vi.mock("capacitor-email-composer", () => ({ EmailComposer: { open: phone.open } }));
 
-const { createCapacitorShell, isNative, toFilePath } = await import("./shell-capacitor");
+const { createCapacitorShell, toFilePath } = await import("./shell-capacitor");
 
 /** Lets every pending plugin answer reach the shell. */
 const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
@@ -106,17 +106,6 @@ beforeEach(() => {
   phone.canOpenUrl.mockResolvedValue({ value: true });
   phone.send.mockResolvedValue(undefined);
   phone.takePhoto.mockResolvedValue({ uri: "/cache/a.jpg", webPath: "/web/a.jpg", saved: false });
-});
-
-describe("choice of the shell", () => {
-  it.each([
-    ["android", true],
-    ["ios", true],
-    ["web", false],
-  ])("on %s isNative is %s", (platform, expected) => {
-    phone.platform = platform;
-    expect(isNative()).toBe(expected);
-  });
 });
 
 describe("notifications", () => {

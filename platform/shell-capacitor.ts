@@ -9,11 +9,6 @@ import { EmailComposer } from "capacitor-email-composer";
 import { createNotifier, type MailDraft, type Shell, type ShellNotification } from "./shell";
 import { startNativeActivity } from "./shell-capacitor-activity";
 
-/** True when the page runs inside the native app shell. */
-export function isNative(): boolean {
-  return Capacitor.isNativePlatform();
-}
-
 const CAMERA_FAILED = "No se obtuvo ninguna foto";
 
 // The services answer nothing to the app (composer, opener, leave): a plugin's refusal has

@@ -1,6 +1,5 @@
 // The carousel's object type, its options and the platform it works through.
 import type { Handler } from "../platform/dom";
-import type { InputModel } from "./state";
 
 /** What `UISetupCarousel` accepts. */
 export interface CarouselSetupOptions {
@@ -74,14 +73,8 @@ export interface UICarousel {
   destroy(): void;
 }
 
-/** The input event names chosen at start-up and how positions are read from them. */
-export interface InputNames {
-  model: InputModel;
-  start: string;
-  move: string;
-  end: string;
-  cancel: string;
-}
+/** The input event names chosen at start-up, and the model that says how to read positions. */
+export type { InputNames } from "./flags";
 
 export interface Size {
   width: number;
