@@ -90,6 +90,10 @@ describe("addresses", () => {
     expect([url.protocol, url.hostname.includes(".")]).toEqual(["https:", true]);
   });
 
+  it("sends the association AESOR to its own site", () => {
+    expect(settings.webAESOR).toBe("https://aesor.org/");
+  });
+
   it("writes the web site without a closing slash, so that its blog follows as /blog/", () => {
     expect(webClinica).not.toMatch(/\/$/);
     expect(settings.webBlog).toBe(`${webClinica}/blog/`);

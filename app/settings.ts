@@ -27,7 +27,8 @@ export const mapaClinica = `https://maps.google.com/maps?q=${LATITUD}, ${LONGITU
 
 export const webAAO = "https://aaoinfo.org/";
 export const webSEDO = "https://www.sedo.es/";
-export const webAESOR = "https://www.aesor.es/";
+// The association's own pages (its FAQ is at https://aesor.org/faqs).
+export const webAESOR = "https://aesor.org/";
 export const webInnovaOrto = "https://www.innovaorto.com/";
 
 const NOMBRE = "Bexaro ORTODONCIA";
