@@ -8,6 +8,7 @@ import { dirname, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 import { chromium } from "@playwright/test";
 import { CHROMIUM_ARGS, findChromium } from "../scripts/chromium.mjs";
+import { nodeTool } from "../scripts/tools.mjs";
 import { loadedAtStart, measureCarousels, measureMotion, measureStartup } from "./browser.mjs";
 import { serve } from "./server.mjs";
 import { BUDGET, gzipFile, measureLoaded, nativeChunk } from "./size.mjs";
@@ -15,9 +16,10 @@ import { BUDGET, gzipFile, measureLoaded, nativeChunk } from "./size.mjs";
 const root = resolve(dirname(fileURLToPath(import.meta.url)), "..");
 const runs = Number(process.env.BENCH_RUNS ?? 9);
 
-function sh(cmd, args) {
-  const r = spawnSync(cmd, args, { cwd: root, stdio: ["ignore", "ignore", "inherit"] });
-  if (r.status !== 0) throw new Error(`${cmd} ${args.join(" ")} failed`);
+function vite(args) {
+  const { command, args: all } = nodeTool("vite", "vite", args);
+  const r = spawnSync(command, all, { cwd: root, stdio: ["ignore", "ignore", "inherit"] });
+  if (r.status !== 0) throw new Error(`vite ${args.join(" ")} failed`);
 }
 
 const kb = (n) => `${(n / 1024).toFixed(1)} KB`;
@@ -27,8 +29,8 @@ const row = (figure, value, reference, verdict = "") => rows.push([figure, value
 const check = (ok) => (ok ? "ok" : "OVER");
 
 console.log("Building the page and the benchmark pages…");
-sh("npx", ["vite", "build", "--logLevel", "warn"]);
-sh("npx", ["vite", "build", "--config", "bench/vite.config.ts"]);
+vite(["build", "--logLevel", "warn"]);
+vite(["build", "--config", "bench/vite.config.ts"]);
 
 // The floor: the same page with its scripts taken out.
 const floor = resolve(root, "bench/results/floor");

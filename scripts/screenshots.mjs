@@ -9,6 +9,7 @@ import { dirname, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 import { chromium } from "@playwright/test";
 import { CHROMIUM_ARGS, findChromium } from "./chromium.mjs";
+import { nodeTool } from "./tools.mjs";
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), "..");
 const args = process.argv.slice(2);
@@ -40,7 +41,8 @@ async function waitForServer(url) {
 }
 
 if (!existsSync(resolve(root, www, "index.html"))) {
-  const build = spawnSync("npx", ["vite", "build"], { cwd: root, stdio: "inherit", env: process.env });
+  const vite = nodeTool("vite", "vite", ["build"]);
+  const build = spawnSync(vite.command, vite.args, { cwd: root, stdio: "inherit", env: process.env });
   if (build.status !== 0) process.exit(build.status ?? 1);
 }
 
