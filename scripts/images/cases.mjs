@@ -1,5 +1,6 @@
+import { lucide } from "./glyphs.mjs";
 import { FONT, HIGHLIGHT, HIGHLIGHT_SOFT, INK, INK_SOFT, MIST, PAPER } from "./palette.mjs";
-import { escapeText, lucide, STROKE, svg, toPng } from "./svg.mjs";
+import { escapeText, STROKE, svg, toPng } from "./svg.mjs";
 import { smile } from "./teeth.mjs";
 
 // Twelve treatment cases, each a card with the smile before and after treatment.

@@ -1,6 +1,7 @@
+import { brandPath, lucide } from "./glyphs.mjs";
 import { toothGlyph } from "./logo.mjs";
 import { HIGHLIGHT, HIGHLIGHT_DEEP, MUTED, PAPER, URGENT, URGENT_DEEP } from "./palette.mjs";
-import { brandPath, lucide, STROKE, svg } from "./svg.mjs";
+import { STROKE, svg } from "./svg.mjs";
 
 // Row icons are tiles of 48 units shown at 40 px (and the telephones at 100 px):
 // a rounded square in the clinic's blue, or red for the emergency telephones,

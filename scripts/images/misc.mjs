@@ -2,8 +2,9 @@ import { readFileSync } from "node:fs";
 import { resolve } from "node:path";
 import QRCode from "qrcode";
 import sharp from "sharp";
+import { lucide } from "./glyphs.mjs";
 import { DEVICE_FONT, HIGHLIGHT, HIGHLIGHT_SOFT, INK, INK_SOFT, MIST, PAGE, PAPER } from "./palette.mjs";
-import { lucide, ROUND, STROKE, svg, toPng } from "./svg.mjs";
+import { ROUND, STROKE, svg, toPng } from "./svg.mjs";
 import { smile } from "./teeth.mjs";
 
 const ROOT = resolve(import.meta.dirname, "../..");

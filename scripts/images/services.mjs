@@ -1,3 +1,4 @@
+import { lucide } from "./glyphs.mjs";
 import { TOOTH_PATH } from "./logo.mjs";
 import {
   ENAMEL,
@@ -16,7 +17,7 @@ import {
   URGENT,
   XRAY,
 } from "./palette.mjs";
-import { lucide, STROKE, svg, toJpeg } from "./svg.mjs";
+import { STROKE, svg, toJpeg } from "./svg.mjs";
 import { smile } from "./teeth.mjs";
 
 // The seven service pictures: 4:3 illustrations, shown 80 px high beside each

@@ -1,10 +1,4 @@
-import { readFileSync } from "node:fs";
-import { resolve } from "node:path";
 import sharp from "sharp";
-
-const ROOT = resolve(import.meta.dirname, "../..");
-const LUCIDE = resolve(ROOT, "node_modules/lucide-static/icons");
-const SIMPLE = resolve(ROOT, "node_modules/simple-icons/icons");
 
 /** Rounds to two decimals so the files stay short and identical across runs. */
 export const r2 = (x) => Number(x.toFixed(2));
@@ -22,22 +16,6 @@ export function minify(text) {
     .replace(/\s+/g, " ")
     .replace(/\s*\/>/g, "/>")
     .trim();
-}
-
-/** The drawing inside one lucide icon (24 x 24, stroked), without its own svg element. */
-export function lucide(name) {
-  const text = readFileSync(resolve(LUCIDE, `${name}.svg`), "utf8");
-  const inner = text.replace(/<!--[\s\S]*?-->/g, "").match(/<svg[^>]*>([\s\S]*)<\/svg>/);
-  if (!inner) throw new Error(`lucide icon ${name} has no drawing`);
-  return minify(inner[1]);
-}
-
-/** The outline of one simple-icons brand mark (24 x 24, filled). */
-export function brandPath(slug) {
-  const text = readFileSync(resolve(SIMPLE, `${slug}.svg`), "utf8");
-  const d = text.match(/<path d="([^"]+)"/);
-  if (!d) throw new Error(`brand mark ${slug} has no path`);
-  return d[1];
 }
 
 export const ROUND = 'stroke-linecap="round" stroke-linejoin="round"';
