@@ -7,7 +7,14 @@ import { spawnSync } from "node:child_process";
 import { existsSync, mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from "node:fs";
 import { dirname, relative, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
-import { fromPackages, GLYPHS_FILE, readGlyphSet, recording, useGlyphs, writeGlyphSet } from "./images/glyphs.mjs";
+import {
+  fromPackages,
+  GLYPHS_FILE,
+  readGlyphSet,
+  recording,
+  useGlyphs,
+  writeGlyphSet,
+} from "./images/glyphs.mjs";
 import { rasterPictures, readWebClinica, vectorPictures } from "./images/index.mjs";
 import { npmCommand, root } from "./tools.mjs";
 
