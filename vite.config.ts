@@ -12,7 +12,7 @@ const outDir = resolve(here, process.env.BEXARO_WWW ?? "www");
 // name them by path relative to www/, as the native shells serve them.
 // Declared outside the bundle, their url()s in the style sheets stay as written, without
 // a warning that Vite could not find them beside the style sheet's source.
-export const PICTURES = /^images\//;
+const PICTURES = /^images\//;
 
 function copyImages(): Plugin {
   return {

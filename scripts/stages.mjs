@@ -56,11 +56,13 @@ export function duration(seconds) {
 const grouped = (n) => n.toLocaleString("en-US");
 
 /**
- * "12,198 / 12,288 B gzip", with the figure that is over its budget marked.
+ * "12,198 / 12,288 B gzip", with the figure that is over its budget marked; the numbers
+ * padded to the given widths so that figures line up.
  * @param {BudgetFigure} figure
+ * @param {{ usedWidth?: number, budgetWidth?: number }} [widths]
  */
-export function budgetLine({ used, budget, unit }) {
-  const text = `${grouped(used)} / ${grouped(budget)} ${unit}`;
+export function budgetLine({ used, budget, unit }, { usedWidth = 0, budgetWidth = 0 } = {}) {
+  const text = `${grouped(used).padStart(usedWidth)} / ${grouped(budget).padStart(budgetWidth)} ${unit}`;
   return used > budget ? `${text}  ${red("OVER BUDGET")}` : text;
 }
 
@@ -139,8 +141,12 @@ export function summary(results, figures) {
   }
   if (figures.length > 0) {
     const labelWidth = Math.max(...figures.map((f) => f.name.length));
+    const widths = {
+      usedWidth: Math.max(...figures.map((f) => grouped(f.used).length)),
+      budgetWidth: Math.max(...figures.map((f) => grouped(f.budget).length)),
+    };
     lines.push("", "Sizes against their budgets:");
-    for (const f of figures) lines.push(`  ${f.name.padEnd(labelWidth)}  ${budgetLine(f)}`);
+    for (const f of figures) lines.push(`  ${f.name.padEnd(labelWidth)}  ${budgetLine(f, widths)}`);
   }
   const failed = results.filter((r) => r.status === "failed").map((r) => r.name);
   const skipped = results.filter((r) => r.status === "skipped").map((r) => r.name);
@@ -213,18 +219,27 @@ export function browserReport(file) {
   ]);
   /** @type {Map<string, BudgetFigure>} */
   const figures = new Map();
+  /** @param {any} note */
+  const take = (note) => {
+    if (note?.type !== "budget") return;
+    /** @type {BudgetFigure} */
+    let figure;
+    try {
+      figure = JSON.parse(note.description);
+    } catch {
+      return;
+    }
+    const known = figures.get(figure.name);
+    if (!known || figure.used > known.used) figures.set(figure.name, figure);
+  };
   /** @param {any} suite */
   const visit = (suite) => {
     for (const spec of suite.specs ?? [])
-      for (const test of spec.tests ?? [])
-        for (const result of test.results ?? [])
-          for (const note of [...(test.annotations ?? []), ...(result.annotations ?? [])]) {
-            if (note.type !== "budget") continue;
-            /** @type {BudgetFigure} */
-            const figure = JSON.parse(note.description);
-            const known = figures.get(figure.name);
-            if (!known || figure.used > known.used) figures.set(figure.name, figure);
-          }
+      for (const test of spec.tests ?? []) {
+        /** @type {any[]} */
+        const notes = (test.results ?? []).flatMap((/** @type {any} */ r) => r.annotations ?? []);
+        for (const note of notes.length > 0 ? notes : (test.annotations ?? [])) take(note);
+      }
     for (const child of suite.suites ?? []) visit(child);
   };
   for (const suite of report.suites ?? []) visit(suite);
