@@ -1,4 +1,5 @@
 #!/usr/bin/env node
+// @ts-check
 // npm run fuzz: the model-based walk with many more sequences (FUZZ_RUNS, default 10000), in
 // batches with seeds counted up from FUZZ_SEED (a fresh one unless given). Each batch is a new
 // test process: every sequence loads the page's modules afresh, and one process would not hold
