@@ -1,4 +1,5 @@
 #!/usr/bin/env node
+// @ts-check
 // npm run bench: builds the production page and the benchmark pages, then prints every figure
 // beside its reference, as medians over repeated runs in Chromium. Prints; asserts nothing.
 import { spawnSync } from "node:child_process";
@@ -8,6 +9,7 @@ import { dirname, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 import { chromium } from "@playwright/test";
 import { CHROMIUM_ARGS, findChromium } from "../scripts/chromium.mjs";
+import { nodeTool } from "../scripts/tools.mjs";
 import { loadedAtStart, measureCarousels, measureMotion, measureStartup } from "./browser.mjs";
 import { serve } from "./server.mjs";
 import { BUDGET, gzipFile, measureLoaded, nativeChunk } from "./size.mjs";
@@ -15,20 +17,33 @@ import { BUDGET, gzipFile, measureLoaded, nativeChunk } from "./size.mjs";
 const root = resolve(dirname(fileURLToPath(import.meta.url)), "..");
 const runs = Number(process.env.BENCH_RUNS ?? 9);
 
-function sh(cmd, args) {
-  const r = spawnSync(cmd, args, { cwd: root, stdio: ["ignore", "ignore", "inherit"] });
-  if (r.status !== 0) throw new Error(`${cmd} ${args.join(" ")} failed`);
+/**
+ * The gesture page's figures: our recogniser beside the reference library.
+ * @typedef {{ events: number, perEventMs: { trumel: number, hammer: number },
+ *   gesturesSeen: { trumel: number, hammer: number } }} GestureFigures
+ */
+
+/** @param {string[]} args */
+function vite(args) {
+  const { command, args: all } = nodeTool("vite", "vite", args);
+  const r = spawnSync(command, all, { cwd: root, stdio: ["ignore", "ignore", "inherit"] });
+  if (r.status !== 0) throw new Error(`vite ${args.join(" ")} failed`);
 }
 
+/** @param {number} n */
 const kb = (n) => `${(n / 1024).toFixed(1)} KB`;
+/** @param {number} n */
 const ms = (n) => (n < 0.1 ? `${(n * 1000).toFixed(1)} µs` : `${n.toFixed(1)} ms`);
+/** @type {[figure: string, value: string, reference: string, verdict: string][]} */
 const rows = [];
+/** @param {string} figure @param {string} value @param {string} reference */
 const row = (figure, value, reference, verdict = "") => rows.push([figure, value, reference, verdict]);
+/** @param {boolean} ok */
 const check = (ok) => (ok ? "ok" : "OVER");
 
 console.log("Building the page and the benchmark pages…");
-sh("npx", ["vite", "build", "--logLevel", "warn"]);
-sh("npx", ["vite", "build", "--config", "bench/vite.config.ts"]);
+vite(["build", "--logLevel", "warn"]);
+vite(["build", "--config", "bench/vite.config.ts"]);
 
 // The floor: the same page with its scripts taken out.
 const floor = resolve(root, "bench/results/floor");
@@ -84,7 +99,7 @@ try {
   );
   row("JS heap after start", kb(start.heap), "");
 
-  const g = await benchPage(browser, `${base}/bench/gestures.html`, "benchGestures");
+  const g = await benchGestures(browser, `${base}/bench/gestures.html`);
   row(
     "gestures: scripting per raw event",
     ms(g.perEventMs.trumel),
@@ -123,29 +138,52 @@ try {
   server.close();
 }
 
-async function benchPage(browser, url, fn) {
+/**
+ * @param {import("@playwright/test").Browser} browser
+ * @param {string} url
+ * @returns {Promise<GestureFigures>}
+ */
+async function benchGestures(browser, url) {
+  /** @type {GestureFigures[]} */
   const results = [];
   for (let i = 0; i < Math.max(3, Math.ceil(runs / 3)); i++) {
     const page = await browser.newPage();
     await page.goto(url);
-    await page.waitForFunction((name) => typeof window[name] === "function", fn);
-    results.push(await page.evaluate((name) => window[name](), fn));
+    await page.waitForFunction(
+      () =>
+        typeof (/** @type {Window & { benchGestures?: () => GestureFigures }} */ (window).benchGestures) ===
+        "function",
+    );
+    results.push(
+      await page.evaluate(() => {
+        const run = /** @type {Window & { benchGestures?: () => GestureFigures }} */ (window).benchGestures;
+        if (!run) throw new Error("the gesture page has no benchmark");
+        return run();
+      }),
+    );
     await page.close();
   }
   return medianOf(results);
 }
 
-// The median of every numeric leaf across the results.
+/**
+ * The median of every numeric leaf across the results.
+ * @template T
+ * @param {T[]} results
+ * @returns {T}
+ */
 function medianOf(results) {
   const first = results[0];
   if (typeof first === "number") {
-    const s = [...results].sort((a, b) => a - b);
-    return s[s.length >> 1];
+    const s = /** @type {number[]} */ ([...results]).sort((a, b) => a - b);
+    return /** @type {T} */ (s[s.length >> 1]);
   }
   if (first && typeof first === "object") {
+    /** @type {Record<string, unknown>} */
     const out = {};
-    for (const k of Object.keys(first)) out[k] = medianOf(results.map((r) => r[k]));
-    return out;
+    for (const k of Object.keys(first))
+      out[k] = medianOf(results.map((r) => /** @type {Record<string, unknown>} */ (r)[k]));
+    return /** @type {T} */ (out);
   }
   return first;
 }
