@@ -12,7 +12,7 @@ import {
   steps,
   trackOffset,
   useInput,
-} from "./carousel-testkit";
+} from "./carousel.testkit";
 
 let width = 320;
 const measure = vi.fn(() => ({ width, height: 500 }));

@@ -2,7 +2,7 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { $, delegate, on, trigger, undelegate } from "../platform/dom";
 import { GESTURES, registerShorthands, resetGestures } from "./gestures";
-import { drive, settle, setUp } from "./gestures-testing";
+import { drive, settle, setUp } from "./gestures.testkit";
 
 afterEach(() => {
   vi.useRealTimers();

@@ -13,7 +13,7 @@ import {
   type Step,
   tapRow,
   useCleanNavigation,
-} from "./navigation-testpage";
+} from "./navigation.testkit";
 import { state } from "./state";
 
 useCleanNavigation();
