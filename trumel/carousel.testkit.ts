@@ -1,6 +1,6 @@
 // Helpers for the carousel's unit tests: a container in a document without layout, raw
 // input events with page coordinates, and readers for slot positions and the track.
-import { on } from "../platform/dom";
+import { on } from "../platform";
 import {
   type CarouselPlatform,
   carouselOf,

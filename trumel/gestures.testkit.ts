@@ -14,9 +14,9 @@
 //   mouseout            the mouse leaves the pressed element
 //   wait <ms>           the clock advances
 import { vi } from "vitest";
-import { off, on } from "../platform/dom";
+import { off, on } from "../platform";
 import { attachGestures, GESTURES, resetGestures } from "./gestures";
-import { type InputModel, state } from "./state";
+import { type InputModel, SWIPE_THRESHOLD, state } from "./state";
 
 export const FIXTURE = `<div id="a"><span id="t">texto</span></div><div id="b"></div><ul><li id="li"><i id="i">x</i></li></ul>`;
 
@@ -48,7 +48,7 @@ export function setUp({ model, android = false }: Setup): string[] {
     eventEnd: end,
     eventCancel: cancel,
     isAndroid: android,
-    gestureLength: 30,
+    gestureLength: SWIPE_THRESHOLD,
   });
   attachGestures(document.body);
   log = [];

@@ -13,7 +13,7 @@
 // States: idle (record empty) -> pressed (el, x1, y1, last; long press armed)
 //   -> released (tap or swipe step armed) -> waiting for the single tap -> idle.
 //   touchcancel, and on the pointer model the primary pointer's cancel, go back to idle.
-import { ElementSet, type Handler, off, on, trigger } from "../platform/dom";
+import { ElementSet, type Handler, off, on, trigger } from "../platform";
 import { type InputModel, state } from "./state";
 
 export const SINGLE_TAP_DELAY = 150;

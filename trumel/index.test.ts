@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { fireReady, ready } from "../platform/dom";
-import type { Environment } from "../platform/env";
+import type { Environment } from "../platform";
+import { fireReady, ready } from "../platform";
 import { load } from "./index";
 
 const ANDROID: Environment = {

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
-import { $, trigger } from "../platform/dom";
+import { $, trigger } from "../platform";
 import { attachScrollNudge, setupButtonHighlight } from "./navigation";
 import { buildPage, useCleanNavigation } from "./navigation.testkit";
 import { state } from "./state";

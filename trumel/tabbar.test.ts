@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { $, trigger } from "../platform/dom";
+import { $, trigger } from "../platform";
 import { setupButtonHighlight, setupNavigation, UIGoBack } from "./navigation";
 import { articleMarks, buildPage, hash, mismatchedParts, row, type ScreenSpec } from "./navigation.testkit";
 import { resetSubscriptions, subscribe } from "./pubsub";
