@@ -6,6 +6,7 @@ import "../trumel/tabbar.css";
 import "../trumel/popup.css";
 import "../trumel/carousel.css";
 import "./estilos.css";
+import "./tabs.css";
 import "./page.css";
 import "./casos.css";
 import { start } from "./page";
