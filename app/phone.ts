@@ -1,5 +1,4 @@
-import type { Shell } from "../platform";
-import { selectShell } from "../platform";
+import { type Shell, selectShell } from "../platform";
 
 // The phone services, chosen once on first use. Tests hand in their own with setPhone.
 let current: Shell | undefined;

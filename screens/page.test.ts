@@ -3,8 +3,7 @@
 import { readFileSync } from "node:fs";
 import { resolve } from "node:path";
 import { beforeAll, describe, expect, it, vi } from "vitest";
-import type { Environment, Shell, ShellNotification } from "../platform";
-import { fireReady } from "../platform";
+import { type Environment, fireReady, type Shell, type ShellNotification } from "../platform";
 
 const calls = vi.hoisted(() => [] as string[]);
 vi.mock("../app/actions", () => ({

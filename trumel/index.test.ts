@@ -1,6 +1,5 @@
 import { describe, expect, it } from "vitest";
-import type { Environment } from "../platform";
-import { fireReady, ready } from "../platform";
+import { type Environment, fireReady, ready } from "../platform";
 import { load } from "./index";
 
 const ANDROID: Environment = {
