@@ -24,20 +24,5 @@ export { hayConexion, hayinternet, onDeviceReady, onLoad, onOffline, onOnline } 
 export { enLinea } from "./connectivity-check";
 export { AVISO, type Aviso, alerta } from "./notices";
 export { phone, setPhone } from "./phone";
-export {
-  cuerpoRecomiendo,
-  facebookClinica,
-  formaNacional,
-  formaVisible,
-  mapaClinica,
-  para,
-  para2,
-  telefonoClinica,
-  telefonoUrgencias,
-  webAAO,
-  webAESOR,
-  webBlog,
-  webClinica,
-  webInnovaOrto,
-  webSEDO,
-} from "./settings";
+// Every setting: the clinic's addresses, numbers and texts, and the number forms.
+export * from "./settings";
