@@ -82,7 +82,10 @@ export const PAGE_STEPS: readonly ReadyStep[] = [
   markReady,
 ];
 
-/** Every document-ready step of the page, in the order it runs. */
+/**
+ * Every document-ready step of the page, in the order it runs: load() registers the
+ * framework's, startPage() the page's, and screens/startup.test.ts holds the two to this table.
+ */
 export const START_UP: readonly ReadyStep[] = /* @__PURE__ */ READY_STEPS.concat(PAGE_STEPS);
 
 function whenLoaded(): void {
