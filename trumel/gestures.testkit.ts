@@ -26,6 +26,18 @@ const NAMES: Record<InputModel, [string, string, string, string]> = {
   mouse: ["mousedown", "mousemove", "click", "mouseout"],
 };
 
+/** Sets the input names of a model as document-ready step 1 would. */
+export function useInputNames(model: InputModel): void {
+  const [start, move, end, cancel] = NAMES[model];
+  Object.assign(state, {
+    inputModel: model,
+    eventStart: start,
+    eventMove: move,
+    eventEnd: end,
+    eventCancel: cancel,
+  });
+}
+
 export interface Setup {
   model: InputModel;
   android?: boolean;
@@ -40,16 +52,8 @@ export function setUp({ model, android = false }: Setup): string[] {
   vi.setSystemTime(1_000_000);
   resetGestures();
   document.body.innerHTML = FIXTURE;
-  const [start, move, end, cancel] = NAMES[model];
-  Object.assign(state, {
-    inputModel: model,
-    eventStart: start,
-    eventMove: move,
-    eventEnd: end,
-    eventCancel: cancel,
-    isAndroid: android,
-    gestureLength: SWIPE_THRESHOLD,
-  });
+  useInputNames(model);
+  Object.assign(state, { isAndroid: android, gestureLength: SWIPE_THRESHOLD });
   attachGestures(document.body);
   log = [];
   t0 = Date.now();
