@@ -1,12 +1,11 @@
 // The appointment request: the form's three values checked in a fixed order, then an HTML
 // e-mail to reception.
-import { $ } from "../platform/dom";
-import { borrador, enLinea } from "./actions-mail";
-import { alerta } from "./notices";
+import { $ } from "../platform";
+import { borrador } from "./actions-mail";
+import { enLinea } from "./connectivity-check";
+import { AVISO, alerta } from "./notices";
 import { phone } from "./phone";
 import { para } from "./settings";
-
-const NOTICE = { telefono: 2, email: 3, vacio: 6 } as const;
 
 const NINE_DIGITS = /^[0-9]{9}$/;
 // Something, an at sign, something, a full stop, something; "." never matches a line break.
@@ -15,13 +14,13 @@ const EMAIL_SHAPE = /^.+@.+\..+$/;
 /** Exactly nine decimal digits, nothing before, between or after them. */
 export function ValidaTelefono(text: string): boolean {
   if (NINE_DIGITS.test(text)) return true;
-  alerta(NOTICE.telefono);
+  alerta(AVISO.TELEFONO_INCORRECTO);
   return false;
 }
 
 export function validarEmail(text: string): boolean {
   if (EMAIL_SHAPE.test(text)) return true;
-  alerta(NOTICE.email);
+  alerta(AVISO.CORREO_INCORRECTO);
   return false;
 }
 
@@ -55,7 +54,7 @@ export function procesarCita(): void {
   const email = $("#emailCita").val();
   // Only the empty text counts as empty: blanks are a value.
   if (nombre === "" || telefono === "" || email === "") {
-    alerta(NOTICE.vacio);
+    alerta(AVISO.CAMPOS_VACIOS);
     return;
   }
   if (!ValidaTelefono(telefono) || !validarEmail(email)) return;

@@ -1,28 +1,20 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { createSimulatedShell, type SimulatedShell } from "../platform/shell-simulated";
+import { cameraRequest, createSimulatedShell, type SimulatedShell } from "../platform/shell.testkit";
 
 const net = vi.hoisted(() => ({ online: true }));
 const notices = vi.hoisted(() => [] as number[]);
 vi.mock("./settings", () => ({ para: "recepcion@clinica.example", para2: "urgencias@clinica.example" }));
 vi.mock("./connectivity", () => ({ hayConexion: () => net.online }));
-vi.mock("./notices", () => ({
+// The codes stay real; only the popup is replaced by a record of the codes shown.
+vi.mock("./notices", async (original) => ({
+  ...(await original<typeof import("./notices")>()),
   alerta: (code: number) => {
     notices.push(code);
   },
 }));
 
 const PLACEHOLDER = "images/base-foto.svg";
-const CAMERA = {
-  service: "camera",
-  request: {
-    source: "camera",
-    encoding: "jpeg",
-    quality: 40,
-    targetWidth: 640,
-    targetHeight: 480,
-    result: "location",
-  },
-};
+const CAMERA = { service: "camera", request: cameraRequest() };
 const sent = (attachment: string) => ({
   service: "composer",
   request: {

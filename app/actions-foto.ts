@@ -1,11 +1,10 @@
 // The emergency photo: taken with the camera, previewed, sent to the emergency address.
-import type { CameraRequest } from "../platform/shell";
+import type { CameraRequest } from "../platform";
 import { borrador, enviarBorrador } from "./actions-mail";
-import { alerta } from "./notices";
+import { AVISO, alerta } from "./notices";
 import { phone } from "./phone";
 import { para2 } from "./settings";
 
-const NOTICE_NO_PHOTO = 4;
 export const PLACEHOLDER = "images/base-foto.svg";
 const PREVIEW_ID = "imagen1";
 
@@ -41,7 +40,7 @@ export function onSuccess(location: string): void {
 
 /** The camera's message is for developers; the patient sees the notice. */
 export function onFail(_message?: string): void {
-  alerta(NOTICE_NO_PHOTO);
+  alerta(AVISO.SIN_FOTO);
 }
 
 /**

@@ -1,22 +1,12 @@
 // E-mail messages to the clinic and to a friend, handed pre-filled to the phone's composer.
-import type { MailDraft } from "../platform/shell";
-import { hayConexion } from "./connectivity";
-import { alerta } from "./notices";
+import type { MailDraft } from "../platform";
+import { enLinea } from "./connectivity-check";
 import { phone } from "./phone";
 import { cuerpoRecomiendo, para } from "./settings";
-
-const NOTICE_OFFLINE = 1;
 
 /** A draft as every message of the app has it: one recipient, an HTML body. */
 export function borrador(to: string, subject: string, body: string, attachments: string[] = []): MailDraft {
   return { to: [to], subject, body, isHtml: true, attachments };
-}
-
-/** Whether the network is there; while offline it shows the connection notice. */
-export function enLinea(): boolean {
-  if (hayConexion()) return true;
-  alerta(NOTICE_OFFLINE);
-  return false;
 }
 
 /** Hands the draft to the composer, or shows the connection notice while offline. */

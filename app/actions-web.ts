@@ -1,5 +1,5 @@
 // External pages and the text message: every address leaves through the system-browser opener.
-import { enLinea } from "./actions-mail";
+import { enLinea } from "./connectivity-check";
 import { phone } from "./phone";
 import {
   cuerpoRecomiendo,
@@ -7,6 +7,7 @@ import {
   mapaClinica,
   webAAO,
   webAESOR,
+  webBlog,
   webClinica,
   webInnovaOrto,
   webSEDO,
@@ -33,7 +34,7 @@ export function verWebExterna(address: string): void {
 /** The control ids of the address rows and what each opens. */
 export const WEB_CONTROLS: Readonly<Record<string, string>> = {
   verWeb: webClinica,
-  verBlog: `${webClinica}/blog/`,
+  verBlog: webBlog,
   verFacebook: facebookClinica,
   verMapa: mapaClinica,
   verLink1: webAAO,

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { fireReady, trigger } from "../platform/dom";
-import { createSimulatedShell, type SimulatedShell } from "../platform/shell-simulated";
+import { fireReady, trigger } from "../platform";
+import { createSimulatedShell, type SimulatedShell, whatsappRequest } from "../platform/shell.testkit";
 
 // Settings with the characters that matter to the encoding: blanks, accents, a comma with a
 // blank in the map's query, a percent escape already in an address.
@@ -9,6 +9,7 @@ const SETTINGS = vi.hoisted(() => ({
   para2: "urgencias@clinica.example",
   cuerpoRecomiendo: "Hola, te envío: Bexaro - C/ Colón 24 - 963 512 480/1- web: www.x.es",
   webClinica: "https://www.clinica.example",
+  webBlog: "https://www.clinica.example/blog/",
   facebookClinica: "https://www.facebook.example/clinica",
   mapaClinica: "https://maps.example/maps?q=39.470239, -0.370890",
   webAAO: "https://aao.example/",
@@ -20,7 +21,9 @@ const net = vi.hoisted(() => ({ online: true }));
 const notices = vi.hoisted(() => [] as number[]);
 vi.mock("./settings", () => SETTINGS);
 vi.mock("./connectivity", () => ({ hayConexion: () => net.online }));
-vi.mock("./notices", () => ({
+// The codes stay real; only the popup is replaced by a record of the codes shown.
+vi.mock("./notices", async (original) => ({
+  ...(await original<typeof import("./notices")>()),
   alerta: (code: number) => {
     notices.push(code);
   },
@@ -72,15 +75,7 @@ const composer = (to: string, subject: string, body: string, attachments: string
   service: "composer",
   request: { to: [to], subject, body, isHtml: true, attachments },
 });
-const WHATSAPP = {
-  service: "activity",
-  request: {
-    action: "android.intent.action.SEND",
-    type: "text/plain",
-    package: "com.whatsapp",
-    extras: { "android.intent.extra.TEXT": SETTINGS.cuerpoRecomiendo },
-  },
-};
+const WHATSAPP = { service: "activity", request: whatsappRequest(SETTINGS.cuerpoRecomiendo) };
 const CITA_BODY =
   "Cita desde BEXARO Aplicación<html><p><strong>PACIENTE:</strong> Ana Pérez</p>" +
   "<p><strong>TELEFONO:</strong> 600111222</p><p><strong>EMAIL: </strong>ana@correo.es</p></html>";

@@ -1,5 +1,5 @@
 // Contact and sharing actions: each control bound once, by its id, to "singletap".
-import { on } from "../platform/dom";
+import { on } from "../platform";
 import { procesarCita } from "./actions-cita";
 import { procesarEmail, procesarEmailAmigo, procesarExp } from "./actions-mail";
 import { verWebExterna, WEB_CONTROLS } from "./actions-web";

@@ -1,8 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { createNotifier, type Shell } from "../platform/shell";
-import { setupNavigation, UIGoToArticle } from "../trumel/navigation";
-import { UIPopup } from "../trumel/popup";
-import { state } from "../trumel/state";
+import { createNotifier, type Shell } from "../platform";
+import { setupNavigation, Trumel as state, UIGoToArticle, UIPopup } from "../trumel";
 import { bindBackKey } from "./backkey";
 import { setPhone } from "./phone";
 

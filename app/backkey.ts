@@ -1,11 +1,8 @@
 // Android's back key. Left to the platform, it walks back through the page-history entries
 // that the location fragment adds on Android, changing nothing on screen until the history
 // runs out: the key looks dead. So the app answers it the way the screens do.
-import { $ } from "../platform/dom";
-import type { Shell } from "../platform/shell";
-import { UIGoBack } from "../trumel/navigation";
-import { UIPopupClose } from "../trumel/popup";
-import { state } from "../trumel/state";
+import type { Shell } from "../platform";
+import { canGoBack, isPopupOpen, UIGoBack, UIPopupCloseNewest } from "../trumel";
 import { phone } from "./phone";
 
 /**
@@ -14,17 +11,9 @@ import { phone } from "./phone";
  * to; else leaves the app, minimised as the platform would.
  */
 export function onBackKey(): void {
-  const popups = document.querySelectorAll(".popup");
-  const top = popups[popups.length - 1];
-  if (top) {
-    UIPopupClose($(top));
-    return;
-  }
-  if (state.UINavigationHistory.length >= 2) {
-    UIGoBack();
-    return;
-  }
-  phone().leave();
+  if (isPopupOpen()) UIPopupCloseNewest();
+  else if (canGoBack()) UIGoBack();
+  else phone().leave();
 }
 
 let boundTo: Shell | undefined;

@@ -1,7 +1,7 @@
 // The connectivity flag follows the shell's notifications, but only those that arrive once
 // their handler is in place: "offline" from the page's load, "online" from device-ready.
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { createNotifier, type Shell, type ShellNotification } from "../platform/shell";
+import { createNotifier, type Shell, type ShellNotification } from "../platform";
 
 const bindBackKey = vi.fn();
 vi.mock("./backkey", () => ({ bindBackKey }));

@@ -1,6 +1,5 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { setupPopupClosing } from "../trumel/popup";
-import { state } from "../trumel/state";
+import { setupPopupClosing, Trumel as state } from "../trumel";
 import { alerta } from "./notices";
 
 beforeAll(() => {

@@ -1,9 +1,20 @@
 // Notices: every problem the app reports to the patient is one of these fixed messages,
 // shown in a popup with a single "OK". Success is never announced.
-import { UIPopup } from "../trumel/popup";
+import { UIPopup } from "../trumel";
 
-// Texts as the clinic wrote them, typos included.
-// Code 1 is the first: the list is read at code - 1.
+/** The notice codes, by what went wrong. */
+export const AVISO = {
+  SIN_CONEXION: 1,
+  TELEFONO_INCORRECTO: 2,
+  CORREO_INCORRECTO: 3,
+  SIN_FOTO: 4,
+  SIN_WHATSAPP: 5,
+  CAMPOS_VACIOS: 6,
+} as const;
+
+export type Aviso = (typeof AVISO)[keyof typeof AVISO];
+
+// Texts as the clinic wrote them, typos included, in the order of the codes: code 1 first.
 const MENSAJES: readonly string[] = [
   "No hay conexión a internet",
   "Número de teléfono incorrecto",

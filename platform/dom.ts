@@ -264,24 +264,30 @@ export function $(what: string | Element | Iterable<Element> | ElementSet | null
   return new ElementSet(what);
 }
 
+/** A document-ready step: runs once, when the element tree is complete. */
+export type ReadyStep = () => void;
+
 // The document-ready call: steps run once, in the order in which they were registered.
-const readySteps: Array<() => void> = [];
+const readySteps: ReadyStep[] = [];
 let isReady = false;
 
-export function ready(step: () => void): void {
+export function ready(step: ReadyStep): void {
   if (isReady) step();
   else readySteps.push(step);
 }
 
-/** Runs the registered steps now (the platform calls it when the element tree is complete). */
+/** Runs the registered steps now, and every later one at once. */
 export function fireReady(): void {
   isReady = true;
   while (readySteps.length) readySteps.shift()!();
 }
 
-// Module scripts run after parsing but before DOMContentLoaded. Unit tests build their own
-// document and call fireReady themselves.
-if (typeof document !== "undefined" && import.meta.env.MODE !== "test") {
+/**
+ * Runs the steps when the document's element tree is complete. A page's entry calls it once
+ * its steps are registered; module scripts run after parsing but before DOMContentLoaded, and
+ * a script added to a page that has finished loading goes one turn later.
+ */
+export function fireReadyWhenParsed(): void {
   if (document.readyState === "complete") queueMicrotask(() => isReady || fireReady());
   else document.addEventListener("DOMContentLoaded", fireReady, { once: true });
 }

@@ -1,30 +1,17 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import type { ActivityRequest, CameraRequest, MailDraft } from "./shell";
+import type { ActivityRequest, CameraRequest } from "./shell";
+import { cameraRequest, mailDraft } from "./shell.testkit";
 import { createBrowserShell } from "./shell-browser";
 import { createBrowserCamera } from "./shell-browser-camera";
 import { composeInBrowser, htmlToText, mailtoAddress } from "./shell-browser-mail";
 import { fitWithin } from "./shell-browser-picture";
 
-const CAMERA: CameraRequest = {
-  source: "camera",
-  encoding: "jpeg",
-  quality: 40,
-  targetWidth: 640,
-  targetHeight: 480,
-  result: "location",
-};
+const CAMERA = cameraRequest();
 const CITA_BODY =
   "Cita desde BEXARO Aplicación<html><p><strong>PACIENTE:</strong> Ana &amp; Luis &lt;b&gt;</p>" +
   "<p><strong>TELEFONO:</strong> 600111222</p><p><strong>EMAIL: </strong>ana@x.es</p></html>";
 
-const mail = (over: Partial<MailDraft> = {}): MailDraft => ({
-  to: ["recepcion@clinica.es"],
-  subject: "Asunto",
-  body: "Cuerpo",
-  isHtml: true,
-  attachments: [],
-  ...over,
-});
+const mail = mailDraft;
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());

@@ -1,13 +1,10 @@
 // The phone services as a plain browser offers them: network changes from the window, the
 // composer by mailto:, the camera by a file input, addresses in a new tab, WhatsApp by wa.me.
 
-import type { Shell } from "./shell";
+import { SEND_ACTION, type Shell, TEXT_EXTRA, WHATSAPP_PACKAGE } from "./shell";
 import { createBrowserCamera } from "./shell-browser-camera";
 
 export const WHATSAPP_WEB = "https://wa.me/?text=";
-const SEND_ACTION = "android.intent.action.SEND";
-const TEXT_EXTRA = "android.intent.extra.TEXT";
-const WHATSAPP_PACKAGE = "com.whatsapp";
 
 export function createBrowserShell(win: Window = window): Shell {
   const files = new Map<string, File>();

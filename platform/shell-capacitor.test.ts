@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import type { ActivityRequest, CameraRequest, MailDraft, Shell, ShellNotification } from "./shell";
+import type { ActivityRequest, MailDraft, Shell, ShellNotification } from "./shell";
+import { cameraRequest, mailDraft, whatsappRequest } from "./shell.testkit";
 
 // The plugins are replaced through module mocks: each test drives what the phone answers
 // and reads the exact calls the shell makes.
@@ -49,31 +50,18 @@ const { createCapacitorShell, toFilePath } = await import("./shell-capacitor");
 /** Lets every pending plugin answer reach the shell. */
 const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
-const CAMERA: CameraRequest = {
-  source: "camera",
-  encoding: "jpeg",
-  quality: 40,
-  targetWidth: 640,
-  targetHeight: 480,
-  result: "location",
-};
+const CAMERA = cameraRequest();
 
 const TEXT = "Hola, abajo te envío la dirección: Bexaro ORTODONCIA - Calle Mayor 3 28013 - Madrid";
-const WHATSAPP: ActivityRequest = {
-  action: "android.intent.action.SEND",
-  type: "text/plain",
-  package: "com.whatsapp",
-  extras: { "android.intent.extra.TEXT": TEXT },
-};
+const WHATSAPP = whatsappRequest(TEXT);
 
 function photoDraft(attachments: string[]): MailDraft {
-  return {
+  return mailDraft({
     to: ["urgencias@bexaro.es"],
     subject: "Foto de emergencia desde BEXARO App.",
     body: "Foto de emergencia desde BEXARO Aplicación",
-    isHtml: true,
     attachments,
-  };
+  });
 }
 
 function answers() {

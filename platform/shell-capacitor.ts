@@ -6,8 +6,9 @@ import { Camera, EncodingType } from "@capacitor/camera";
 import { Capacitor } from "@capacitor/core";
 import { Network } from "@capacitor/network";
 import { EmailComposer } from "capacitor-email-composer";
-import { createNotifier, type MailDraft, type Shell, type ShellNotification } from "./shell";
+import type { MailDraft, Shell, ShellNotification } from "./shell";
 import { startNativeActivity } from "./shell-capacitor-activity";
+import { createNotifier } from "./shell-notifier";
 
 const CAMERA_FAILED = "No se obtuvo ninguna foto";
 

@@ -1,22 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import type { ActivityRequest, CameraRequest, MailDraft } from "./shell";
+import { cameraRequest, mailDraft, whatsappRequest } from "./shell.testkit";
 import { createSimulatedShell, SIMULATED_EVENT, type SimulatedEntry } from "./shell-simulated";
 
-const CAMERA: CameraRequest = {
-  source: "camera",
-  encoding: "jpeg",
-  quality: 40,
-  targetWidth: 640,
-  targetHeight: 480,
-  result: "location",
-};
-const WHATSAPP: ActivityRequest = {
-  action: "android.intent.action.SEND",
-  type: "text/plain",
-  package: "com.whatsapp",
-  extras: { "android.intent.extra.TEXT": "Hola" },
-};
-const draft = (): MailDraft => ({ to: ["a@b.es"], subject: "S", body: "B", isHtml: true, attachments: [] });
+const CAMERA = cameraRequest();
+const WHATSAPP = whatsappRequest("Hola");
+const draft = () => mailDraft({ to: ["a@b.es"], subject: "S", body: "B" });
 
 /** A window whose document is still loading, so the test decides when "load" comes. */
 function loadingWindow(): Window {

@@ -4,10 +4,11 @@ import {
   type ActivityRequest,
   type BrowserRequest,
   type CameraRequest,
-  createNotifier,
   type MailDraft,
   type Shell,
+  WHATSAPP_PACKAGE,
 } from "./shell";
+import { createNotifier } from "./shell-notifier";
 
 export type SimulatedRequest =
   | { service: "composer"; request: MailDraft }
@@ -27,8 +28,6 @@ export type SimulatedEntry =
 
 /** Every new log entry is also announced on the window under this name. */
 export const SIMULATED_EVENT = "bexaroshell";
-
-export const WHATSAPP_PACKAGE = "com.whatsapp";
 
 export interface SimulatedShell extends Shell {
   readonly requests: SimulatedRequest[];

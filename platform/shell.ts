@@ -29,6 +29,13 @@ export interface BrowserRequest {
   options: string;
 }
 
+/** Android's send action, the one activity the app starts; every shell knows it by this name. */
+export const SEND_ACTION = "android.intent.action.SEND";
+/** The send request's extra that carries the text. */
+export const TEXT_EXTRA = "android.intent.extra.TEXT";
+/** WhatsApp's Android package: the send request is aimed at it. */
+export const WHATSAPP_PACKAGE = "com.whatsapp";
+
 /** An Android activity start, as the activity starter receives it. */
 export interface ActivityRequest {
   action: string;
@@ -57,40 +64,4 @@ export interface Shell {
   startActivity(request: ActivityRequest, onSuccess: () => void, onFail: (message: string) => void): void;
   /** Leaves the app as the platform's back key would (minimised, not ended). */
   leave(): void;
-}
-
-/**
- * Keeps "deviceready" sticky and delivers the other notifications to every handler of
- * their kind. Shared by the implementations.
- */
-export function createNotifier(): {
-  on: Shell["on"];
-  emit(kind: ShellNotification): void;
-} {
-  const handlers: Record<ShellNotification, Array<() => void>> = {
-    deviceready: [],
-    online: [],
-    offline: [],
-    backbutton: [],
-  };
-  let readySent = false;
-  return {
-    on(kind, handler) {
-      if (kind === "deviceready" && readySent) {
-        handler();
-        return;
-      }
-      handlers[kind].push(handler);
-    },
-    emit(kind) {
-      if (kind === "deviceready") {
-        if (readySent) return;
-        readySent = true;
-        const list = handlers.deviceready.splice(0);
-        for (const h of list) h();
-        return;
-      }
-      for (const h of handlers[kind].slice()) h();
-    },
-  };
 }

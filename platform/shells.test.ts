@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import type { MailDraft, Shell } from "./shell";
+import type { Shell } from "./shell";
+import { cameraRequest, mailDraft } from "./shell.testkit";
 
 const native = vi.hoisted(() => ({ on: false, composed: [] as unknown[] }));
 vi.mock("./shell-capacitor-detect", () => ({ isNativeApp: () => native.on }));
@@ -16,7 +17,7 @@ afterEach(() => {
   history.replaceState(null, "", "/");
 });
 
-const draft: MailDraft = { to: [""], subject: "S", body: "B", isHtml: true, attachments: [] };
+const draft = mailDraft({ to: [""], subject: "S", body: "B" });
 
 /** Waits until the chosen shell has loaded and taken the calls made so far. */
 const loaded = () => new Promise((r) => setTimeout(r, 0));
@@ -93,14 +94,7 @@ describe("a shell still loading", () => {
       () => {},
     );
     shell.takePicture(
-      {
-        source: "camera",
-        encoding: "jpeg",
-        quality: 40,
-        targetWidth: 640,
-        targetHeight: 480,
-        result: "location",
-      },
+      cameraRequest(),
       () => {},
       () => {},
     );

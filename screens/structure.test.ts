@@ -3,9 +3,9 @@
 import { existsSync, readFileSync } from "node:fs";
 import { resolve } from "node:path";
 import { beforeAll, describe, expect, it } from "vitest";
-import { formaVisible, telefonoClinica, telefonoUrgencias } from "../app/settings";
+import { formaVisible, telefonoClinica, telefonoUrgencias } from "../app";
 import { fillShared, horario } from "./page";
-import { SCREENS } from "./page-tables";
+import { SCREENS } from "./page-tables.testkit";
 
 const ROOT = resolve(import.meta.dirname, "..");
 const SOURCE = readFileSync(resolve(ROOT, "screens/index.html"), "utf8");

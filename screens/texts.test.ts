@@ -5,7 +5,7 @@ import { resolve } from "node:path";
 import jsQR from "jsqr";
 import sharp from "sharp";
 import { describe, expect, it } from "vitest";
-import { webClinica } from "../app/settings";
+import { webClinica } from "../app";
 import { fillShared } from "./page";
 
 const ROOT = resolve(import.meta.dirname, "..");

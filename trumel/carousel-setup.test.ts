@@ -1,7 +1,7 @@
 // Building a carousel: its preconditions, the stored object, events, pagination, sizes,
 // the three input models and the contents it is given.
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { data, on } from "../platform/dom";
+import { data, on } from "../platform";
 import { carouselOf, type UICarousel, UISetupCarousel } from "./carousel";
 import {
   activeSlots,
@@ -12,7 +12,7 @@ import {
   steps,
   trackOffset,
   useInput,
-} from "./carousel-testkit";
+} from "./carousel.testkit";
 
 let width = 320;
 const measure = vi.fn(() => ({ width, height: 500 }));

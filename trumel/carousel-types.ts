@@ -1,5 +1,5 @@
 // The carousel's object type, its options and the platform it works through.
-import type { Handler } from "../platform/dom";
+import type { Handler } from "../platform";
 
 /** What `UISetupCarousel` accepts. */
 export interface CarouselSetupOptions {

@@ -1,8 +1,8 @@
 // Failing handlers, delivery to ancestors and delegated handlers, the shorthands and the reset.
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { $, delegate, on, trigger, undelegate } from "../platform/dom";
+import { $, delegate, on, trigger, undelegate } from "../platform";
 import { GESTURES, registerShorthands, resetGestures } from "./gestures";
-import { drive, settle, setUp } from "./gestures-testing";
+import { drive, settle, setUp } from "./gestures.testkit";
 
 afterEach(() => {
   vi.useRealTimers();

@@ -1,6 +1,6 @@
 // Raw input sequences to delivered gestures, per input model and on Android.
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { drive, settle, setUp } from "./gestures-testing";
+import { drive, settle, setUp } from "./gestures.testkit";
 import { type InputModel, state } from "./state";
 
 afterEach(() => {

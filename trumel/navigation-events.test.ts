@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from "vitest";
-import { on } from "../platform/dom";
+import { on } from "../platform";
 import { slideTime, triggerNavigationEvent, UISetHashOnUrl, UITrackHashNavigation } from "./navigation";
-import { abc, articleMarks, hash, heard, run, type Step, useCleanNavigation } from "./navigation-testpage";
+import { abc, articleMarks, hash, heard, run, type Step, useCleanNavigation } from "./navigation.testkit";
 import { subscribe } from "./pubsub";
 import { state } from "./state";
 

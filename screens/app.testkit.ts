@@ -5,7 +5,7 @@ import { readFileSync } from "node:fs";
 import { resolve } from "node:path";
 import fc from "fast-check";
 import { vi } from "vitest";
-import type { SimulatedShell } from "../platform/shell-simulated";
+import type { SimulatedShell } from "../platform/shell.testkit";
 
 /** Enough for a tap's single tap, a slide and the navigation lock to be over. */
 export const SETTLE_MS = 1000;
@@ -33,11 +33,11 @@ export async function openPage(): Promise<World> {
   body.innerHTML = BODY.replace(/<script[\s\S]*?<\/script>/g, "");
   document.documentElement.replaceChild(body, document.body);
   history.replaceState(null, "", "/app/?shell=simulated");
-  const { createSimulatedShell } = await import("../platform/shell-simulated");
-  const { setPhone } = await import("../app/phone");
+  const { createSimulatedShell } = await import("../platform/shell.testkit");
+  const { setPhone } = await import("../app");
   const shell = createSimulatedShell();
   setPhone(shell);
-  const dom = await import("../platform/dom");
+  const dom = await import("../platform");
   await import("./main");
   dom.fireReady();
   shell.notify("deviceready");
