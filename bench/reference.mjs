@@ -65,6 +65,9 @@ export function buildReference({ root, results, commit = REFERENCE_COMMIT }) {
   // Its own build warned of things mended since; only a failure is worth showing.
   if (built.status !== 0 || !existsSync(join(www, "index.html")))
     throw new Error(`the page of ${commit} did not build:\n${built.stderr}`);
+  // Only the built page is kept: the sources would be taken for this checkout's own by tools
+  // that search the tree (the unit tests, editors).
+  rmSync(src, { recursive: true, force: true });
   writeFileSync(stamp, full);
   return www;
 }

@@ -19,6 +19,8 @@ import { ANDROID, CPU_SLOWDOWN, mainThreadTasks, median, parse, READY_PROBE } fr
 
 // After ready and load, work that a page put off to idle time still belongs to its start.
 const SETTLE_MS = 300;
+const POLL_MS = 20;
+const READY_TIMEOUT_MS = 30_000;
 
 /** @param {Browser} browser */
 async function throttledPage(browser) {
@@ -31,14 +33,33 @@ async function throttledPage(browser) {
 }
 
 /**
+ * Opens the page and waits for its load event and, where it has one, its ready mark. The
+ * waiting asks through the DevTools protocol: Playwright's own waiting helpers would first
+ * evaluate their large script in the page, a task of ~30 ms that a trace would count.
  * @param {import("@playwright/test").Page} page
+ * @param {import("@playwright/test").CDPSession} cdp
  * @param {StartPage} target
+ */
+async function open(page, cdp, target) {
+  await page.goto(target.url, { waitUntil: "load" });
+  const readyExpression = "window.__readyAt !== undefined";
+  for (let waited = 0; target.ready; waited += POLL_MS) {
+    const { result } = await cdp.send("Runtime.evaluate", {
+      expression: readyExpression,
+      returnByValue: true,
+    });
+    if (result.value === true) break;
+    if (waited > READY_TIMEOUT_MS) throw new Error(`${target.url} never marked itself ready`);
+    await new Promise((done) => setTimeout(done, POLL_MS));
+  }
+}
+
+/**
+ * What the page measured of its own start, read once it is over.
+ * @param {import("@playwright/test").Page} page
  * @returns {Promise<Start>}
  */
-async function started(page, target) {
-  await page.goto(target.url, { waitUntil: "load" });
-  if (target.ready)
-    await page.waitForFunction(() => /** @type {ProbedWindow} */ (window).__readyAt !== undefined);
+function startOf(page) {
   return page.evaluate(() => {
     const nav = /** @type {PerformanceNavigationTiming} */ (performance.getEntriesByType("navigation")[0]);
     return {
@@ -51,9 +72,10 @@ async function started(page, target) {
 
 /** @param {Browser} browser @param {StartPage} target */
 async function startOnce(browser, target) {
-  const { context, page } = await throttledPage(browser);
+  const { context, page, cdp } = await throttledPage(browser);
   try {
-    return await started(page, target);
+    await open(page, cdp, target);
+    return await startOf(page);
   } finally {
     await context.close();
   }
@@ -69,8 +91,8 @@ async function traceOnce(browser, target) {
     await browser.startTracing(page, {
       categories: ["devtools.timeline", "disabled-by-default-devtools.timeline"],
     });
-    await started(page, target);
-    await page.waitForTimeout(SETTLE_MS);
+    await open(page, cdp, target);
+    await new Promise((done) => setTimeout(done, SETTLE_MS));
     const tasks = mainThreadTasks(parse(await browser.stopTracing()));
     await cdp.send("Performance.enable");
     const { metrics } = await cdp.send("Performance.getMetrics");
