@@ -8,6 +8,8 @@ export const NEXT = "next";
 export const PREVIOUS = "previous";
 export const NAVIGABLE = "navigable";
 export const SELECTED = "selected";
+/** An article that has been shown and left: it is drawn while it slides away (theme.css). */
+export const SHOWN = "shown";
 export const GLOBAL_NAV = "global-nav";
 
 /** The topics published around every move: forward (navigation and tab bar) and back. */
@@ -46,8 +48,10 @@ export function screenOf(article: Element | null): Element[] {
 
 export function swap(els: Iterable<Element>, remove: string[], add: string): void {
   for (const el of els) {
-    el.classList.remove(...remove);
-    el.classList.add(add);
+    const marks = el.classList;
+    if (add !== CURRENT && el.tagName === "ARTICLE" && marks.contains(CURRENT)) marks.add(SHOWN);
+    marks.remove(...remove);
+    marks.add(add);
   }
 }
 
