@@ -108,10 +108,12 @@ export function UITabbar(settings?: TabbarSettings): void {
   // navigation set-up made names the first article.
   const shown = opts.selected >= 1 && opts.selected <= opts.tabs ? opts.selected : 1;
   const navs = document.querySelectorAll("nav");
-  swap(navs, [CURRENT], NEXT);
+  // Every title bar and article next, then the chosen section's current: only those not
+  // next already are touched, so a page with many screens costs no walk over all of them.
+  swap(document.querySelectorAll(`nav.${CURRENT}, nav:not(.${NEXT})`), [CURRENT], NEXT);
   document.getElementById(GLOBAL_NAV)?.classList.remove(NEXT);
   showAt(navs[shown]);
-  swap(articles, [CURRENT], NEXT);
+  swap(document.querySelectorAll(`article.${CURRENT}, article:not(.${NEXT})`), [CURRENT], NEXT);
   showAt(articles[shown - 1]);
 
   Array.from(bar.children).forEach((tab, k) => {
