@@ -15,9 +15,11 @@ function between(text: string, sep: string): string {
 export function UISetHashOnUrl(id: string, delimiter: string = DEFAULT_DELIMITER): void {
   if (state.isAndroid) {
     // Android's back key walks the page history, so each screen gets an entry of its own.
+    // A pushed entry is the one a new fragment would add, without the search for an anchor
+    // of that name (no element carries one) that costs an assignment to location.hash.
     let name = between(id, "#");
     if (name.includes("/")) name = between(name, "/");
-    location.hash = `${DEFAULT_DELIMITER}${name}`;
+    history.pushState(null, "", `${DEFAULT_DELIMITER}${name}`);
     return;
   }
   const name = id.charAt(0) === "#" ? between(id, "#") : id;
