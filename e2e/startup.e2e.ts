@@ -25,16 +25,25 @@ function recordRequests(page: Page): string[] {
 const pictures = (asked: string[]) => [...new Set(asked.filter((p) => p.startsWith("images/")))].sort();
 const scripts = (asked: string[]) => asked.filter((p) => p.endsWith(".js"));
 
-test("asks at start only for the first screen's pictures, the tab bar's and the background", async ({
+test("asks at start only for the tab bar's pictures and the background: the first screen's are drawn in the page", async ({
   page,
 }) => {
   const asked = recordRequests(page);
   await openApp(page);
   await page.waitForLoadState("networkidle");
-  expect(pictures(asked)).toEqual(
-    [...new Set([...FIRST_SCREEN_ICONS, ...TAB_ICONS, "images/fondo-pantalla.png"])].sort(),
+  // The page's icon (the browser's tab picture) may be asked for too.
+  const favicon = "images/icono-bexaro.svg";
+  expect(pictures(asked).filter((p) => p !== favicon)).toEqual(
+    [...TAB_ICONS, "images/fondo-pantalla.png"].sort(),
   );
   expect(scripts(asked).filter((p) => p.startsWith("carousel"))).toEqual([]);
+  const drawn = await page.evaluate(() =>
+    [...document.querySelectorAll("#main li svg")].map((svg) => {
+      const r = svg.getBoundingClientRect();
+      return [svg.getAttribute("data-picture"), Math.round(r.width), Math.round(r.height)];
+    }),
+  );
+  expect(drawn).toEqual(FIRST_SCREEN_ICONS.map((src) => [src, 40, 40]));
 });
 
 test("brings the carousel's code and the three slotted cases' pictures when the patient heads for the cases", async ({

@@ -4,7 +4,7 @@ import { describe, expect, it } from "vitest";
 import { formaVisible, telefonoClinica, telefonoUrgencias } from "../app";
 import { openPage } from "../screens/app.testkit";
 import { PAGE_SOURCE, PREPARED_PAGE } from "../screens/page-source.testkit";
-import { fillShared, markScreens } from "./prepare-page";
+import { drawFirstScreen, fillShared, markScreens } from "./prepare-page";
 
 const HOURS =
   '<template id="horario"><span data-horario="dias">De 9 a 14 &amp; de 16 a 20.</span></template>';
@@ -80,5 +80,36 @@ describe("markScreens", () => {
     await openPage(parse(PREPARED_PAGE));
     expect(shown()).toEqual(fromSource);
     expect(fromSource.filter((m) => m.includes("next")).length).toBeGreaterThan(60);
+  });
+});
+
+describe("drawFirstScreen", () => {
+  const DRAWING =
+    '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 48 48"><defs><linearGradient id="t"/></defs><rect fill="url(#t)"/><use href="#t"/></svg>';
+  const read = (src: string) => (src === "images/a.svg" ? DRAWING : undefined);
+
+  it("draws the first screen's SVG pictures into the page, with ids of their own, and leaves the rest", () => {
+    const html =
+      '<nav></nav><article id="main"><img class="icosvgpeq" src="images/a.svg" alt=""><img src="images/b.svg" alt="">' +
+      '<img src="images/c.png" alt="c"><img src="images/a.svg" alt="Logo"></article>' +
+      '<nav></nav><article id="x"><img src="images/a.svg" alt=""></article>';
+    const drawn = drawFirstScreen(html, read);
+    const doc = new DOMParser().parseFromString(drawn, "text/html");
+    const [first, second] = doc.querySelectorAll("#main svg");
+    expect([
+      first.getAttribute("class"),
+      first.getAttribute("aria-hidden"),
+      first.getAttribute("data-picture"),
+    ]).toEqual(["icosvgpeq", "true", "images/a.svg"]);
+    expect([second.getAttribute("role"), second.getAttribute("aria-label")]).toEqual(["img", "Logo"]);
+    expect(first.querySelector("linearGradient")?.id).toBe("a-t");
+    expect(first.querySelector("rect")?.getAttribute("fill")).toBe("url(#a-t)");
+    expect(first.querySelector("use")?.getAttribute("href")).toBe("#a-t");
+    // A picture it cannot read, a raster picture and the other screens keep their files.
+    expect([...doc.querySelectorAll("img")].map((img) => img.getAttribute("src"))).toEqual([
+      "images/b.svg",
+      "images/c.png",
+      "images/a.svg",
+    ]);
   });
 });

@@ -11,6 +11,7 @@
 // The set-up steps still run on every start; they find these marks in place and only touch
 // what lacks them (the first screen), so a page with many screens starts as fast as one with
 // few. scripts/prepare-page.test.ts holds these marks to what the steps give an unprepared page.
+import { existsSync, readFileSync } from "node:fs";
 import { resolve } from "node:path";
 import type { Plugin } from "vite";
 import { formaVisible, telefonoClinica, telefonoUrgencias } from "../app/settings.ts";
@@ -88,13 +89,58 @@ export function preparePage(html: string): string {
 
 const PAGE = resolve(import.meta.dirname, "../screens/index.html");
 
-/** Serves and builds screens/index.html prepared; other pages pass untouched. */
+/**
+ * Serves and builds screens/index.html prepared; other pages pass untouched. The build also
+ * draws the first screen's pictures into it (the dev server leaves them as files).
+ */
 export function preparedPage(): Plugin {
+  let build = false;
+  const read = (src: string) => {
+    const file = resolve(PAGE, "..", "..", src);
+    return existsSync(file) ? readFileSync(file, "utf8").trim() : undefined;
+  };
   return {
     name: "bexaro-prepared-page",
+    configResolved(config) {
+      build = config.command === "build";
+    },
     transformIndexHtml: {
       order: "pre",
-      handler: (html, { filename }) => (resolve(filename) === PAGE ? preparePage(html) : html),
+      handler: (html, { filename }) => {
+        if (resolve(filename) !== PAGE) return html;
+        const prepared = preparePage(html);
+        return build ? drawFirstScreen(prepared, read) : prepared;
+      },
     },
   };
+}
+
+/**
+ * The first screen's pictures drawn into the page as inline drawings. An SVG picture is a
+ * document of its own, which the browser builds on the main thread as it arrives; the first
+ * screen's seven would stand, one task each, in front of the page's script. Inline, they are
+ * parsed with the page and are there at its first frame. `read` gives a picture's SVG text
+ * (undefined leaves the picture as it is).
+ */
+export function drawFirstScreen(html: string, read: (src: string) => string | undefined): string {
+  const start = html.indexOf("<article");
+  const end = html.indexOf("</article>", start);
+  if (start < 0 || end < 0) return html;
+  const screen = html.slice(start, end).replace(/<img\b[^>]*>/g, (tag) => {
+    const src = /\ssrc="([^"]+\.svg)"/.exec(tag)?.[1];
+    const drawing = src && read(src);
+    if (!src || !drawing) return tag;
+    const cls = /\sclass="([^"]*)"/.exec(tag)?.[1];
+    const alt = /\salt="([^"]*)"/.exec(tag)?.[1] ?? "";
+    // Ids inside a drawing are the page's now: each drawing's get a prefix of their own.
+    const prefix = `${src.replace(/^.*\/|\.svg$/g, "").replace(/[^\w-]/g, "")}-`;
+    const svg = drawing
+      .replace(/\sid="([^"]+)"/g, ` id="${prefix}$1"`)
+      .replace(/url\(#([^)]+)\)/g, `url(#${prefix}$1)`)
+      .replace(/\shref="#([^"]+)"/g, ` href="#${prefix}$1"`);
+    const label = alt ? ` role="img" aria-label="${escapeHtml(alt)}"` : ' aria-hidden="true"';
+    const classes = cls ? ` class="${cls}"` : "";
+    return svg.replace(/^<svg\b/, `<svg${classes}${label} data-picture="${src}"`);
+  });
+  return html.slice(0, start) + screen + html.slice(end);
 }
