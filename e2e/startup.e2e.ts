@@ -55,16 +55,13 @@ test("brings the carousel's code and the three slotted cases' pictures when the 
   const before = asked.length;
   await tap(page, '[role="tab"] >> nth=3');
   await waitForScreen(page, "article4");
-  await page.waitForLoadState("networkidle");
-  const later = asked.slice(before);
-  expect(scripts(later).filter((p) => p.startsWith("carousel"))).toHaveLength(1);
-  expect(pictures(later).filter((p) => p.startsWith("images/casos/"))).toEqual([
-    "images/casos/caso1.png",
-    "images/casos/caso12.png",
-    "images/casos/caso2.png",
-  ]);
+  const later = () => asked.slice(before);
+  await expect
+    .poll(() => pictures(later()).filter((p) => p.startsWith("images/casos/")))
+    .toEqual(["images/casos/caso1.png", "images/casos/caso12.png", "images/casos/caso2.png"]);
+  expect(scripts(later()).filter((p) => p.startsWith("carousel"))).toHaveLength(1);
   // The screen's own picture, lazy until it was shown, is there now.
-  expect(pictures(later)).toContain("images/gesto.svg");
+  await expect.poll(() => pictures(later())).toContain("images/gesto.svg");
   await page.waitForTimeout(BETWEEN_TAPS_MS);
   await tap(page, "#gestocaso");
   await waitForScreen(page, "casosnuevos");
@@ -124,4 +121,23 @@ test("draws a screen never shown when a navigation brings it in, and the one it 
   expect(logo).toEqual({ hit: true, loaded: true });
   // The screens not shown yet are still left out.
   expect(await drawn("#inicio2 img")).toBe(false);
+});
+
+test("slides in a section never shown when its tab is tapped", async ({ page }) => {
+  await openApp(page);
+  await tap(page, '[role="tab"] >> nth=4');
+  await page.waitForFunction(() => document.getElementById("article5")?.classList.contains("current"));
+  const sliding = await page.evaluate(() =>
+    document
+      .getElementById("article5")!
+      .getAnimations()
+      .map((a) => (a as CSSTransition).transitionProperty),
+  );
+  expect(sliding).toEqual(["transform"]);
+  await waitForScreen(page, "article5");
+  expect(
+    await page.evaluate(() =>
+      document.querySelector("#article5 li")?.checkVisibility({ contentVisibilityAuto: true }),
+    ),
+  ).toBe(true);
 });

@@ -8,7 +8,11 @@ export const NEXT = "next";
 export const PREVIOUS = "previous";
 export const NAVIGABLE = "navigable";
 export const SELECTED = "selected";
-/** An article that has been shown and left: it is drawn while it slides away (theme.css). */
+/**
+ * An article that has a box: shown once, or about to be. Until then a screen out of sight
+ * has none, so a page of many screens starts without styling or laying out any of them; one
+ * that has been shown is drawn while it slides away (theme.css).
+ */
 export const SHOWN = "shown";
 export const GLOBAL_NAV = "global-nav";
 
@@ -53,6 +57,19 @@ export function swap(els: Iterable<Element>, remove: string[], add: string): voi
     marks.remove(...remove);
     marks.add(add);
   }
+}
+
+/**
+ * Gives a screen never shown its box, at its place out of sight, just before a navigation
+ * brings it in: the style it has there is the one its slide starts from. Call it after the
+ * scroll offsets are reset and before the marks change: it settles style, never layout.
+ */
+export function prepareScreen(article: Element): void {
+  if (article.tagName !== "ARTICLE" || article.classList.contains(SHOWN)) return;
+  article.classList.add(SHOWN);
+  // A call, not a property read: the build's minifier takes property reads to be free of
+  // effects and would drop it, and with it the style it settles.
+  getComputedStyle(article).getPropertyValue("transform");
 }
 
 export function currentArticle(): Element | null {

@@ -9,6 +9,7 @@ import {
   NAVIGABLE,
   NEXT,
   PREVIOUS,
+  prepareScreen,
   resolve,
   SELECTED,
   screenOf,
@@ -53,17 +54,19 @@ export function triggerNavigationEvent(destination: Element): void {
   deliverNavigationEnd(destination, slideTime());
 }
 
-// The three operations read the slide time and reset scroll offsets before they change any
-// mark, so neither the style read nor the scroll writes force a fresh layout mid-navigation.
+// The three operations reset scroll offsets and read the slide time before they change any
+// mark, so neither the scroll writes nor the style read force a fresh layout mid-navigation.
+// A destination never shown gets its box in between (prepareScreen): that settles style only.
 
 export function UIGoToArticle(destination: string | Element | ElementSet): void {
   if (state.isNavigating) return;
   const dest = resolve(destination);
   if (!dest) return;
   state.isNavigating = true;
-  const delay = slideTime();
   const current = currentArticle();
   scrollToTop([current, dest]);
+  prepareScreen(dest);
+  const delay = slideTime();
   publish(TOPIC.LEAVE, current?.id ?? "");
   state.UINavigationHistory.push(`#${dest.id}`);
   publish(TOPIC.ENTER, dest.id);
