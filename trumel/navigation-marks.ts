@@ -67,9 +67,10 @@ export function swap(els: Iterable<Element>, remove: string[], add: string): voi
 export function prepareScreen(article: Element): void {
   if (article.tagName !== "ARTICLE" || article.classList.contains(SHOWN)) return;
   article.classList.add(SHOWN);
+  // Any property that needs style and not layout (the transform would need the box's size).
   // A call, not a property read: the build's minifier takes property reads to be free of
   // effects and would drop it, and with it the style it settles.
-  getComputedStyle(article).getPropertyValue("transform");
+  getComputedStyle(article).getPropertyValue("display");
 }
 
 export function currentArticle(): Element | null {
