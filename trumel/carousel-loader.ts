@@ -3,13 +3,7 @@
 // rest of the carousel's code (its own chunk, ./carousel) on its first call. A page sets up
 // its carousel when the patient heads for it, so a start never loads, compiles or runs it.
 import { data } from "../platform";
-import {
-  browserCarouselPlatform,
-  type CarouselPlatform,
-  type CarouselSetupOptions,
-  type InputNames,
-  type UICarousel,
-} from "./carousel-types";
+import type { CarouselPlatform, CarouselSetupOptions, InputNames, UICarousel } from "./carousel-types";
 import { state } from "./state";
 
 /** Key under which the carousel object is kept with its container. */
@@ -17,14 +11,15 @@ export const CAROUSEL_KEY = "carousel";
 
 export interface CarouselType {
   names: InputNames;
-  platform: CarouselPlatform;
+  /** The display the carousel works through; absent, the browser's (in the carousel's chunk). */
+  platform?: CarouselPlatform;
 }
 
 // Defined by document-ready step 11, once the input event names are known.
 let carouselType: CarouselType | undefined;
 
 /** Creates the carousel type with the input event names chosen at start-up. */
-export function defineCarouselType(platform: CarouselPlatform = browserCarouselPlatform): void {
+export function defineCarouselType(platform?: CarouselPlatform): void {
   const { inputModel, eventStart, eventMove, eventEnd, eventCancel } = state;
   if (!inputModel || !eventStart || !eventMove || !eventEnd || !eventCancel) return;
   carouselType = {

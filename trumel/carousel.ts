@@ -5,6 +5,7 @@ import { CAROUSEL_KEY, carouselOf, currentCarouselType, defineCarouselType } fro
 import { type CarouselConfig, createCarousel } from "./carousel-object";
 import {
   ACTIVE_MARK,
+  browserCarouselPlatform,
   type CarouselSetupOptions,
   type CarouselSlot,
   PAGINATION_MARK,
@@ -49,7 +50,8 @@ export function UISetupCarousel(options?: CarouselSetupOptions): void {
     // A container measured only once laid out gives the dots their width then.
     onMeasured: () => sizePagination(),
   };
-  const carousel = createCarousel(config, carouselType.names, carouselType.platform);
+  const platform = carouselType.platform ?? browserCarouselPlatform;
+  const carousel = createCarousel(config, carouselType.names, platform);
   data(container, CAROUSEL_KEY, carousel);
   pagination = config.pagination ? buildPagination(carousel) : undefined;
 
