@@ -368,6 +368,18 @@ describe("pictures", () => {
     expect(photos.map((img) => img.className)).toEqual(Array(7).fill("foto"));
   });
 
+  it("loads lazily every picture but the first screen's, which start-up shows at once", () => {
+    const first = doc.querySelector("article")!;
+    const [eager, lazy] = [true, false].map((onFirst) =>
+      [...doc.querySelectorAll("img")].filter((img) => first.contains(img) === onFirst),
+    );
+    expect(eager.length).toBeGreaterThan(0);
+    expect(eager.filter((img) => img.loading === "lazy")).toEqual([]);
+    expect(lazy.filter((img) => img.getAttribute("loading") !== "lazy").map((img) => img.outerHTML)).toEqual(
+      [],
+    );
+  });
+
   it("finds every picture it names in images/", () => {
     const missing = named().filter((src) => !existsSync(resolve(ROOT, src)));
     expect(missing).toEqual([]);
