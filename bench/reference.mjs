@@ -20,6 +20,7 @@ const TREE = [
   "app",
   "platform",
   "images",
+  "scripts",
 ];
 
 /**
