@@ -10,7 +10,7 @@ import { nodeTool } from "../scripts/tools.mjs";
 /** The commit whose page every start-up figure is held against. */
 export const REFERENCE_COMMIT = "1f51afa";
 
-// Only what the page's build reads; the native projects and the pictures' sources stay out.
+// Only what the page's build reads (the build helpers included); the native projects stay out.
 const TREE = [
   "package.json",
   "vite.config.ts",
