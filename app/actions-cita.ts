@@ -1,10 +1,9 @@
 // The appointment request: the form's three values checked in a fixed order, then an HTML
 // e-mail to reception.
 import { $ } from "../platform";
-import { borrador } from "./actions-mail";
+import { abrirBorrador, borrador } from "./actions-mail";
 import { enLinea } from "./connectivity-check";
 import { AVISO, alerta } from "./notices";
-import { phone } from "./phone";
 import { para } from "./settings";
 
 const NINE_DIGITS = /^[0-9]{9}$/;
@@ -58,5 +57,5 @@ export function procesarCita(): void {
     return;
   }
   if (!ValidaTelefono(telefono) || !validarEmail(email)) return;
-  phone().compose(borrador(para, "Cita solicitada desde BEXARO App.", cuerpoCita(nombre, telefono, email)));
+  abrirBorrador(borrador(para, "Cita solicitada desde BEXARO App.", cuerpoCita(nombre, telefono, email)));
 }

@@ -11,8 +11,9 @@ vi.mock("./notices", async (original) => ({
   },
 }));
 
-const { borrador, enviarBorrador, procesarCita, procesarEmail, procesarEmailAmigo, verWebExterna } =
-  await import("./actions").then(async (actions) => ({ ...actions, ...(await import("./actions-mail")) }));
+const { borrador, enviarBorrador, procesarEmail, procesarEmailAmigo } = await import("./actions-mail");
+const { procesarCita } = await import("./actions-cita");
+const { verWebExterna } = await import("./actions-web");
 const { setPhone } = await import("./phone");
 const { cuerpoRecomiendo, para, webClinica } = await import("./settings");
 
@@ -23,7 +24,7 @@ beforeEach(() => {
   shell = createSimulatedShell({ manualReady: true });
   setPhone(shell);
   document.body.innerHTML = `
-    <input id="nombreCita" value="Ana Pérez"><input id="telefonoCita" value="600 111 222">
+    <input id="nombreCita" value="Ana Pérez"><input id="telefonoCita" value="600111222">
     <input id="emailCita" value="ana@correo.es">`;
 });
 afterEach(() => setPhone(undefined));

@@ -31,7 +31,11 @@ describe("alerta", () => {
     [4, ["No se seleccionó una foto"]],
     [5, ["No tienes instalado Whatsapp"]],
     [6, ["¡Por Favor! Rellena todos los campos"]],
-    [7, []],
+    [7, ["No se ha podido abrir el correo"]],
+    [8, ["No se ha podido abrir la página"]],
+    [9, ["Primero haz la foto"]],
+    [10, ["Para enviar la foto hace falta una cuenta de correo en la app Mail"]],
+    [11, []],
     [1.5, []],
     [Number.NaN, []],
   ])("code %s shows %j under the title, with one OK", (code, message) => {
