@@ -24,7 +24,7 @@ beforeEach(() => {
   shell = createSimulatedShell({ manualReady: true });
   setPhone(shell);
   document.body.innerHTML = `
-    <input id="nombreCita" value="Ana Pérez"><input id="telefonoCita" value="600111222">
+    <input id="nombreCita" value="Ana Pérez"><input id="telefonoCita" value="600 111 222">
     <input id="emailCita" value="ana@correo.es">`;
 });
 afterEach(() => setPhone(undefined));

@@ -198,11 +198,8 @@ describe("the appointment", () => {
     ["empty e-mail with a wrong number", true, ["Ana", "12", ""], [6]],
     ["a wrong number with a wrong e-mail", true, ["Ana", "12", "nada"], [2]],
     ["a right number with a wrong e-mail", true, ["Ana", "600111222", "nada"], [3]],
-    ["grouped digits", true, tel("600 111 222"), [2]],
-    ["a leading +34", true, tel("+34600111222"), [2]],
     ["eight digits", true, tel("60011122"), [2]],
     ["ten digits", true, tel("6001112223"), [2]],
-    ["a blank before the digits", true, tel(" 600111222"), [2]],
     ["digits of another script", true, tel("６００１１１２２２"), [2]],
     ["e-mail: at sign first", true, mail("@correo.es"), [3]],
     ["e-mail: full stop right after the at sign", true, mail("ana@.es"), [3]],
@@ -211,6 +208,8 @@ describe("the appointment", () => {
     ["e-mail: one character in each run", true, mail("a@b.c"), []],
     ["e-mail: blanks, further at signs and full stops", true, mail("a b@c@d .e.f"), []],
     ["e-mail: a full stop after one between", true, mail("a@.b.c"), []],
+    ["a name of blanks only is empty", true, ["   ", "600111222", "ana@correo.es"], [6]],
+    ["an e-mail of blanks only is empty", true, ["Ana", "600111222", " \t "], [6]],
   ] as const)("%s", async (_name, online, [nombre, telefono, email], expected) => {
     net.online = online;
     fill(nombre, telefono, email);
@@ -220,13 +219,53 @@ describe("the appointment", () => {
     expect(shell.requests).toHaveLength(expected.length ? 0 : 1);
   });
 
-  it("takes a name of blanks as a value and puts the blanks in the body", async () => {
-    fill("   ", "600111222", "ana@correo.es");
+  // The number as phones and people type it: only the nine digits leave.
+  it.each([
+    ["600 111 222", "600111222"],
+    ["600.111.222", "600111222"],
+    ["600-111-222", "600111222"],
+    ["600 - 111 . 222", "600111222"],
+    ["+34 600 111 222", "600111222"],
+    ["+34600111222", "600111222"],
+    ["0034 600-111-222", "600111222"],
+    ["  600111222 ", "600111222"],
+  ])("takes %j and sends %s", async (typed, sent) => {
+    fill("Ana", typed, "ana@correo.es");
     tapOn("proCita");
     await settle();
+    expect(notices).toEqual([]);
     expect(shell.requests[0].request).toMatchObject({
-      body: expect.stringContaining("PACIENTE:</strong>    </p>"),
+      body: expect.stringContaining(`TELEFONO:</strong> ${sent}</p>`),
     });
+  });
+
+  it.each([
+    "600 111 22",
+    "600/111/222",
+    "(600) 111 222",
+    "-600111222",
+    "600111222-",
+    "600\t111\t222",
+    "600_111_222",
+    "34600111222",
+    "+33600111222",
+    "+34 600 111 2222",
+    "+34",
+    "+ 34 600111222",
+    "0034-0034-600111222",
+  ])("refuses %j with notice 2", async (typed) => {
+    fill("Ana", typed, "ana@correo.es");
+    tapOn("proCita");
+    await settle();
+    expect(notices).toEqual([2]);
+    expect(shell.requests).toEqual([]);
+  });
+
+  it("trims the blanks around each value before it checks and sends them", async () => {
+    fill("  Ana Pérez ", " 600 111 222 ", " ana@correo.es  ");
+    tapOn("proCita");
+    await settle();
+    expect(shell.requests).toEqual([composer(SETTINGS.para, "Cita solicitada desde BEXARO App.", CITA_BODY)]);
   });
 
   it("escapes markup typed into any field, and only the typed values", async () => {
@@ -241,7 +280,7 @@ describe("the appointment", () => {
   });
 
   it("leaves the fields as they were, after a send and after a refusal", async () => {
-    fill("Ana Pérez", "600111222", "ana@correo.es");
+    fill(" Ana Pérez", "600 111 222", "ana@correo.es");
     tapOn("proCita");
     await settle();
     (document.getElementById("telefonoCita") as HTMLInputElement).value = "6001";
@@ -249,7 +288,7 @@ describe("the appointment", () => {
     const values = ["nombreCita", "telefonoCita", "emailCita"].map(
       (id) => (document.getElementById(id) as HTMLInputElement).value,
     );
-    expect(values).toEqual(["Ana Pérez", "6001", "ana@correo.es"]);
+    expect(values).toEqual([" Ana Pérez", "6001", "ana@correo.es"]);
   });
 
   it.each([
