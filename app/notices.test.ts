@@ -27,7 +27,7 @@ describe("alerta", () => {
     [0, []],
     [1, ["No hay conexión a internet"]],
     [2, ["Número de teléfono incorrecto"]],
-    [3, ["Correo electróncio incorrecto"]],
+    [3, ["Correo electrónico incorrecto"]],
     [4, ["No se seleccionó una foto"]],
     [5, ["No tienes instalado Whatsapp"]],
     [6, ["¡Por Favor! Rellena todos los campos"]],

@@ -18,11 +18,11 @@ export const AVISO = {
 
 export type Aviso = (typeof AVISO)[keyof typeof AVISO];
 
-// Texts as the clinic wrote them, typos included, in the order of the codes: code 1 first.
+// In the order of the codes: code 1 first.
 const MENSAJES: readonly string[] = [
   "No hay conexión a internet",
   "Número de teléfono incorrecto",
-  "Correo electróncio incorrecto",
+  "Correo electrónico incorrecto",
   "No se seleccionó una foto",
   "No tienes instalado Whatsapp",
   "¡Por Favor! Rellena todos los campos",

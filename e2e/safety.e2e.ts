@@ -95,7 +95,7 @@ const LONG = 10_000;
 const HIGH = "\uD800";
 const LOW = "\uDC00";
 const TELEFONO = "Número de teléfono incorrecto";
-const EMAIL = "Correo electróncio incorrecto";
+const EMAIL = "Correo electrónico incorrecto";
 const VACIO = "¡Por Favor! Rellena todos los campos";
 
 /** Fields left out of a case hold the valid values. */

@@ -119,6 +119,44 @@ describe("longer texts", () => {
   });
 });
 
+// Misspellings and wrong advice once shown to patients, mended: none may come back, in the
+// page, the notices, the settings' texts or the pictures' drawn texts.
+const PATIENT_TEXTS = [
+  "screens/index.html",
+  "screens/casos.ts",
+  "app/notices.ts",
+  "app/settings.ts",
+  "scripts/images/cases.mjs",
+  "scripts/images/misc.mjs",
+  "scripts/images/services.mjs",
+];
+const MENDED: Array<[string, RegExp]> = [
+  ["Bracktes", /bracktes/i],
+  ["Brackets autoligado, singular", /brackets autoligado\b/i],
+  ["electróncio", /electr[oó]ncio/i],
+  ["a promise of faster treatment", /tratamiento más rápido|más rápid[oa]s? (?:que|con)/i],
+  ["a promise of painless treatment", /sin dolor|indoloro/i],
+  ["emergencies by calling, not on the emergency line", /urgencias, llamando al/],
+  ["para darte cita", /para darte cita/],
+  ["las primeras muelas", /primeras muelas/],
+  ["clínicas especialistas", /clínicas especialistas/],
+  ["growing bones for every patient", /muerdes y cómo crecen/],
+];
+
+describe("texts once wrong", () => {
+  const sources = PATIENT_TEXTS.map((file) => [file, readFileSync(resolve(ROOT, file), "utf8")] as const);
+
+  it.each(MENDED)("never again: %s", (_name, pattern) => {
+    for (const [file, source] of sources) expect(source, file).not.toMatch(pattern);
+  });
+
+  it("says how self-ligating brackets help as a clinic would: they can, not they will", () => {
+    const claims = paragraphs("#servicios-5 li.comp p").join(" ");
+    expect(claims).toMatch(/pueden/);
+    expect(claims).toMatch(/depende de cada/);
+  });
+});
+
 describe("QR code", () => {
   it("decodes to the clinic's web address", async () => {
     const { data, info } = await sharp(resolve(ROOT, "images/qr_urlbexaro.png"))
