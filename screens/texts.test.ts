@@ -94,6 +94,13 @@ describe("longer texts", () => {
     expect([...ps[2].querySelectorAll("b")].map(text)).toEqual(["envío", "enviar"]);
   });
 
+  it("the photo's empty frame says to touch it, and what comes after, as the tap does", () => {
+    const svg = readFileSync(resolve(ROOT, "images/base-foto.svg"), "utf8");
+    const drawn = [...svg.matchAll(/<text[^>]*>([^<]*)<\/text>/g)].map((m) => m[1]);
+    expect(drawn).toEqual(["Toca aquí para hacer la foto", "Después, toca el icono de envío"]);
+    expect(doc.getElementById("imagen1")?.getAttribute("alt")).toBe(drawn[0]);
+  });
+
   it.each([
     [/solo atendemos urgencias/, 100],
     [/directamente desde/, 70],
