@@ -2,7 +2,7 @@
 // comes with the other actions on the first tap; taking it cannot wait for that, since the
 // browser opens its file chooser only within the tap itself.
 import type { CameraRequest } from "../platform";
-import { accion } from "./actions";
+import { AVISO, alerta } from "./notices";
 import { phone } from "./phone";
 
 export const PLACEHOLDER = "images/base-foto.svg";
@@ -40,6 +40,6 @@ export function onSuccess(location: string): void {
 }
 
 /** The camera's message is for developers; the patient sees the notice. */
-export function onFail(_message?: string): Promise<void> {
-  return accion("sinFoto");
+export function onFail(_message?: string): void {
+  alerta(AVISO.SIN_FOTO);
 }

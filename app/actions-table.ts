@@ -1,11 +1,10 @@
-// Every action a tap runs, by the id of its control (and the photo's send and the camera's
-// failure by name). Loaded on the first tap, as its own chunk: nothing here is needed before.
+// Every action a tap runs, by the id of its control (and the photo's send by name). Loaded on
+// the first tap, as its own chunk: nothing here is needed before.
 import { procesarCita } from "./actions-cita";
 import { mandarfoto } from "./actions-foto-envio";
 import { procesarEmail, procesarEmailAmigo, procesarExp } from "./actions-mail";
 import { verWebExterna, WEB_CONTROLS } from "./actions-web";
 import { mandaWhatsapp } from "./actions-whatsapp";
-import { AVISO, alerta } from "./notices";
 
 export const ACCIONES: Readonly<Record<string, () => unknown>> = {
   envMail: procesarEmail,
@@ -17,5 +16,4 @@ export const ACCIONES: Readonly<Record<string, () => unknown>> = {
     Object.entries(WEB_CONTROLS).map(([id, address]) => [id, () => verWebExterna(address)]),
   ),
   mandarfoto,
-  sinFoto: () => alerta(AVISO.SIN_FOTO),
 };

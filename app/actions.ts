@@ -3,12 +3,20 @@
 // few milliseconds, well within the tap's user activation that a mail program, a share
 // sheet or a new tab needs.
 import { on } from "../platform";
+import { AVISO, alerta } from "./notices";
 
-/** Runs an action by its name once the actions are there; a name without one does nothing. */
+/**
+ * Runs an action by its name once the actions are there; a name without one does nothing.
+ * In a browser that has lost the network since the page loaded, the actions cannot come:
+ * the patient hears so, as every action that needs the network would say.
+ */
 export function accion(name: string): Promise<void> {
-  return import("./actions-table").then((m) => {
-    m.ACCIONES[name]?.();
-  });
+  return import("./actions-table").then(
+    (m) => {
+      m.ACCIONES[name]?.();
+    },
+    () => alerta(AVISO.SIN_CONEXION),
+  );
 }
 
 /** The send control's action, as the page binds it (the operation is in actions-foto-envio). */
