@@ -38,8 +38,8 @@ export function createBrowserShell(win: Window = window): Shell {
     // The composer's code comes with the first draft: a few milliseconds, well within the
     // tap's user activation that the share sheet and the mail program need.
     compose: (draft) =>
-      import("./shell-browser-mail").then(({ composeInBrowser }) =>
-        composeInBrowser(draft, { files, navigate, navigator: win.navigator }),
+      import("./shell-browser-mail").then((m) =>
+        m.composeInBrowser(draft, { files, navigate, navigator: win.navigator }),
       ),
     // A page cannot tell; mailto: hands the draft to whatever mail program the system has.
     hasMailAccount: async () => true,
@@ -47,9 +47,7 @@ export function createBrowserShell(win: Window = window): Shell {
       doc: win.document,
       createObjectURL: (file) => URL.createObjectURL(file),
       scale: (file, request) =>
-        import("./shell-browser-picture").then(({ scalePicture }) =>
-          scalePicture(file, request, win.document),
-        ),
+        import("./shell-browser-picture").then((m) => m.scalePicture(file, request, win.document)),
       files,
     }),
     // A window opened without an opener tells nothing back, so only a refusal to start counts.
