@@ -59,7 +59,10 @@ export interface Shell {
   on(kind: ShellNotification, handler: () => void): void;
   /** Whether the phone is connected, as the shell knows it now. */
   isOnline(): Promise<boolean>;
-  /** Opens the phone's composer filled from the draft; rejects when it could not open. */
+  /**
+   * Opens the phone's composer filled from the draft; answers once it has opened (iOS: once
+   * the patient has closed it again), and rejects when it could not open.
+   */
   compose(draft: MailDraft): Promise<void>;
   /**
    * Whether the composer has a mail account to send from. An iPhone without one in its Mail
