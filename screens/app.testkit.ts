@@ -144,8 +144,9 @@ const ACTIONS: Record<string, (w: World, i: number) => void> = {
     vi.advanceTimersByTime(SETTLE_MS);
   },
   camera: (w, i) => {
-    const pending = w.shell.requests.filter((r) => r.service === "camera").length;
-    if (pending) w.shell.answerCamera(i % 2 ? { failure: "cancelada" } : { location: `blob:foto-${i}` });
+    // Only a request still waiting can be answered; one answered before cannot be again.
+    if (w.shell.pendingCamera)
+      w.shell.answerCamera(i % 2 ? { failure: "cancelada" } : { location: `blob:foto-${i}` });
     vi.advanceTimersByTime(SETTLE_MS);
   },
   closeNotice: () => {
