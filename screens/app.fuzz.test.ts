@@ -33,7 +33,7 @@ describe("a patient's random walk through the app", () => {
         fc.asyncProperty(fc.commands(stepArbitraries, { maxCommands: 40 }), async (steps) => {
           const world = await openPage();
           checkRules(world);
-          fc.modelRun(() => ({ model: {}, real: world }), steps);
+          await fc.asyncModelRun(() => ({ model: {}, real: world }), steps);
         }),
         { numRuns: RUNS, seed: SEED },
       );

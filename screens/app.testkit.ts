@@ -87,7 +87,7 @@ const current = () => document.querySelector("article.current");
 const visible = (selector: string) => [...(current()?.querySelectorAll(selector) ?? [])];
 const pick = <T>(list: T[], i: number): T | undefined => (list.length ? list[i % list.length] : undefined);
 
-type Step = fc.Command<object, World>;
+type Step = fc.AsyncCommand<object, World>;
 
 class Act implements Step {
   constructor(
@@ -98,8 +98,12 @@ class Act implements Step {
   check(): boolean {
     return true;
   }
-  run(_m: object, w: World): void {
+  // The actions a tap runs come in their own chunk on the first tap: the step waits for it,
+  // and for what the action then shows, before the rules are checked.
+  async run(_m: object, w: World): Promise<void> {
     this.act(w, this.i);
+    await vi.dynamicImportSettled();
+    vi.advanceTimersByTime(SETTLE_MS);
     checkRules(w);
   }
   toString(): string {
@@ -140,8 +144,9 @@ const ACTIONS: Record<string, (w: World, i: number) => void> = {
     vi.advanceTimersByTime(SETTLE_MS);
   },
   camera: (w, i) => {
-    const pending = w.shell.requests.filter((r) => r.service === "camera").length;
-    if (pending) w.shell.answerCamera(i % 2 ? { failure: "cancelada" } : { location: `blob:foto-${i}` });
+    // Only a request still waiting can be answered; one answered before cannot be again.
+    if (w.shell.pendingCamera)
+      w.shell.answerCamera(i % 2 ? { failure: "cancelada" } : { location: `blob:foto-${i}` });
     vi.advanceTimersByTime(SETTLE_MS);
   },
   closeNotice: () => {
