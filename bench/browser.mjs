@@ -1,6 +1,8 @@
 // @ts-check
 // The figures taken in the real page: start-up against its scriptless floor, and the motion
 // of a forward navigation, a tab switch and a carousel drag on the touch profile.
+import { waitInPage } from "./gestures.mjs";
+
 /** @typedef {import("@playwright/test").Browser} Browser */
 /** @typedef {import("@playwright/test").Page} Page */
 /** @typedef {import("@playwright/test").CDPSession} CDPSession */
@@ -270,11 +272,13 @@ export async function measureMotion(browser, base) {
 export async function measureCarousels(browser, url, runs) {
   /** @param {"trumel" | "embla"} which @returns {Promise<CarouselFigures>} */
   const once = async (which) => {
-    const { context, page } = await throttledPage(browser);
+    // Without the ready probe: its observer would watch every style the carousels write.
+    const context = await browser.newContext(ANDROID);
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
     await page.goto(url);
-    await page.waitForFunction(
-      () => typeof (/** @type {BenchWindow} */ (window).benchCarousel) === "function",
-    );
+    await waitInPage(page, () => typeof (/** @type {BenchWindow} */ (window).benchCarousel) === "function");
     const figures = await page.evaluate((w) => {
       const run = /** @type {BenchWindow} */ (window).benchCarousel;
       if (!run) throw new Error("the carousel page has no benchmark");
