@@ -126,7 +126,7 @@ try {
     "goal true",
     check(g.isolated && a.isolated),
   );
-  const c = await measureCarousels(browser, `${base}/bench/carousel.html`, Math.max(5, runs));
+  const c = await measureCarousels(browser, `${base}/bench/carousel.html`, rounds);
   row(
     "carousel, CPU ×4: scripting per move",
     ms(c.trumel.perMove),
