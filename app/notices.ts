@@ -10,18 +10,26 @@ export const AVISO = {
   SIN_FOTO: 4,
   SIN_WHATSAPP: 5,
   CAMPOS_VACIOS: 6,
+  CORREO_NO_ABRE: 7,
+  PAGINA_NO_ABRE: 8,
+  FOTO_SIN_HACER: 9,
+  FOTO_SIN_CUENTA: 10,
 } as const;
 
 export type Aviso = (typeof AVISO)[keyof typeof AVISO];
 
-// Texts as the clinic wrote them, typos included, in the order of the codes: code 1 first.
+// In the order of the codes: code 1 first.
 const MENSAJES: readonly string[] = [
   "No hay conexión a internet",
   "Número de teléfono incorrecto",
-  "Correo electróncio incorrecto",
+  "Correo electrónico incorrecto",
   "No se seleccionó una foto",
   "No tienes instalado Whatsapp",
   "¡Por Favor! Rellena todos los campos",
+  "No se ha podido abrir el correo",
+  "No se ha podido abrir la página",
+  "Primero haz la foto",
+  "Para enviar la foto hace falta una cuenta de correo en la app Mail",
 ];
 
 /** Shows the notice for a code; any other code shows the title and "OK" alone. */

@@ -2,6 +2,8 @@
 // The figures taken in the real page: what it loads at start, and the motion of a forward
 // navigation, a tab switch and a carousel drag on the touch profile; and the pieces that the
 // start-up figures (startup.mjs) share with them.
+import { waitInPage } from "./gestures.mjs";
+
 /** @typedef {import("@playwright/test").Browser} Browser */
 /** @typedef {import("@playwright/test").Page} Page */
 /** @typedef {import("@playwright/test").CDPSession} CDPSession */
@@ -12,7 +14,7 @@
 /**
  * One carousel's figures, as the benchmark page reports them.
  * @typedef {{ drags: number, moves: number, perMove: number, perRelease: number, layoutReadsPerMove: number,
- *   slotElements: number, panel: number | null }} CarouselFigures
+ *   slotElements: number, panels: number[], isolated: boolean }} CarouselFigures
  */
 /**
  * What the probes and the benchmark pages leave on the page's window.
@@ -215,35 +217,52 @@ export async function measureMotion(browser, base) {
 }
 
 /**
- * Our carousel and Embla driven by the same drags, each in fresh pages; medians.
+ * Our carousel and Embla driven by the same drags, at CPU × 4 on a touch phone's page, in
+ * fresh pages side by side (ours, then Embla, in each round); medians over the rounds.
  * @param {Browser} browser @param {string} url @param {number} runs
  */
 export async function measureCarousels(browser, url, runs) {
   /** @param {"trumel" | "embla"} which @returns {Promise<CarouselFigures>} */
-  const figures = async (which) => {
-    /** @type {CarouselFigures[]} */
-    const results = [];
-    for (let i = 0; i < runs; i++) {
-      const page = await browser.newPage();
-      await page.goto(url);
-      await page.waitForFunction(
-        () => typeof (/** @type {BenchWindow} */ (window).benchCarousel) === "function",
-      );
-      results.push(
-        await page.evaluate((w) => {
-          const run = /** @type {BenchWindow} */ (window).benchCarousel;
-          if (!run) throw new Error("the carousel page has no benchmark");
-          return run(w);
-        }, which),
-      );
-      await page.close();
-    }
-    const last = results[results.length - 1];
-    return {
-      ...last,
-      perMove: median(results.map((r) => r.perMove)),
-      perRelease: median(results.map((r) => r.perRelease)),
-    };
+  const once = async (which) => {
+    // Without the ready probe: its observer would watch every style the carousels write.
+    const context = await browser.newContext(ANDROID);
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
+    await page.goto(url);
+    await waitInPage(page, () => typeof (/** @type {BenchWindow} */ (window).benchCarousel) === "function");
+    const figures = await page.evaluate((w) => {
+      const run = /** @type {BenchWindow} */ (window).benchCarousel;
+      if (!run) throw new Error("the carousel page has no benchmark");
+      return run(w);
+    }, which);
+    await context.close();
+    return figures;
   };
-  return { trumel: await figures("trumel"), embla: await figures("embla") };
+  /** @type {Record<"trumel" | "embla", CarouselFigures[]>} */
+  const results = { trumel: [], embla: [] };
+  for (let i = 0; i < runs; i++) {
+    results.trumel.push(await once("trumel"));
+    results.embla.push(await once("embla"));
+  }
+  /** @param {CarouselFigures[]} r */
+  const summary = (r) => ({
+    ...r[r.length - 1],
+    perMove: median(r.map((f) => f.perMove)),
+    perRelease: median(r.map((f) => f.perRelease)),
+    layoutReadsPerMove: Math.max(...r.map((f) => f.layoutReadsPerMove)),
+    isolated: r.every((f) => f.isolated),
+  });
+  const trumel = summary(results.trumel);
+  const embla = summary(results.embla);
+  /** @param {(f: CarouselFigures) => number} pick */
+  const ratio = (pick) => median(results.trumel.map((f, i) => pick(f) / pick(results.embla[i])));
+  return {
+    trumel,
+    embla,
+    moveRatio: ratio((f) => f.perMove),
+    releaseRatio: ratio((f) => f.perRelease),
+    // Both must have reached the same panel after every drag, or one of them was not driven.
+    samePanels: results.trumel.every((f, i) => f.panels.join() === results.embla[i].panels.join()),
+  };
 }

@@ -12,6 +12,7 @@ import { chromium } from "@playwright/test";
 import { CHROMIUM_ARGS, findChromium } from "../scripts/chromium.mjs";
 import { nodeTool } from "../scripts/tools.mjs";
 import { CPU_SLOWDOWN, loadedAtStart, measureCarousels, measureMotion } from "./browser.mjs";
+import { measureAppPage, measureBenchPage } from "./gestures.mjs";
 import { buildReference, REFERENCE_COMMIT } from "./reference.mjs";
 import { serve } from "./server.mjs";
 import { BUDGET, gzipFile, HEADROOM, measureLoaded, nativeChunk } from "./size.mjs";
@@ -26,12 +27,6 @@ const rounds = Number(process.env.BENCH_STARTUP_ROUNDS ?? 21);
 const traces = Number(process.env.BENCH_STARTUP_TRACES ?? 7);
 /** The page with every screen this many times over. */
 const COPIES = 10;
-
-/**
- * The gesture page's figures: our recogniser beside the reference library.
- * @typedef {{ events: number, perEventMs: { trumel: number, hammer: number },
- *   gesturesSeen: { trumel: number, hammer: number } }} GestureFigures
- */
 
 /** @param {string[]} args */
 function vite(args) {
@@ -117,21 +112,57 @@ try {
 
   await startupRows(browser, base);
 
-  const g = await benchGestures(browser, `${base}/bench/gestures.html`);
+  const rounds = Math.max(3, Math.ceil(runs / 3));
+  const times = (/** @type {{ ratio: number }} */ g) => `${g.ratio.toFixed(2)}×`;
+  const g = await measureBenchPage(browser, `${base}/bench/gestures.html`, rounds);
   row(
-    "gestures: scripting per raw event",
-    ms(g.perEventMs.trumel),
-    `hammer ${ms(g.perEventMs.hammer)} (${(g.perEventMs.trumel / g.perEventMs.hammer).toFixed(2)}×)`,
-    check(g.perEventMs.trumel <= g.perEventMs.hammer / 2),
+    "gestures, bench page, CPU ×4: scripting per raw event",
+    ms(g.ours.perEventMs),
+    `hammer ${ms(g.hammer.perEventMs)} (${times(g)}); goal ≤ 0.5×`,
+    check(g.ratio <= 0.5),
   );
   row(
-    "gestures: gestures recognised in the stream",
-    String(g.gesturesSeen.trumel),
-    `hammer ${g.gesturesSeen.hammer}`,
+    "gestures, bench page: recognised in the stream",
+    String(g.ours.gestures),
+    `hammer ${g.hammer.gestures}`,
   );
-  const c = await measureCarousels(browser, `${base}/bench/carousel.html`, Math.max(3, Math.ceil(runs / 3)));
-  row("carousel: scripting per move", ms(c.trumel.perMove), `embla ${ms(c.embla.perMove)}`);
-  row("carousel: scripting per release", ms(c.trumel.perRelease), `embla ${ms(c.embla.perRelease)}`);
+  const a = await measureAppPage(browser, base, Math.max(5, runs));
+  row(
+    "gestures, app page, CPU ×4: scripting per raw event",
+    ms(a.ours.perEventMs),
+    `hammer ${ms(a.hammer.perEventMs)} (${times(a)}); goal ≤ 0.5×`,
+    check(a.ratio <= 0.5),
+  );
+  row(
+    `gestures, app page: recognised in ${a.events} events`,
+    String(a.ours.gestures),
+    `hammer ${a.hammer.gestures}`,
+  );
+  row(
+    "gestures: pages cross-origin isolated",
+    String(g.isolated && a.isolated),
+    "goal true",
+    check(g.isolated && a.isolated),
+  );
+  const c = await measureCarousels(browser, `${base}/bench/carousel.html`, rounds);
+  row(
+    "carousel, CPU ×4: scripting per move",
+    ms(c.trumel.perMove),
+    `embla ${ms(c.embla.perMove)} (${c.moveRatio.toFixed(2)}×); goal ≤ 1×`,
+    check(c.moveRatio <= 1),
+  );
+  row(
+    "carousel, CPU ×4: scripting per release",
+    ms(c.trumel.perRelease),
+    `embla ${ms(c.embla.perRelease)} (${c.releaseRatio.toFixed(2)}×); goal ≤ 2×`,
+    check(c.releaseRatio <= 2),
+  );
+  row(
+    "carousel: same panel as embla after every drag",
+    String(c.samePanels),
+    `${c.trumel.drags} drags`,
+    check(c.samePanels),
+  );
   row(
     "carousel: layout reads per move",
     String(c.trumel.layoutReadsPerMove),
@@ -144,7 +175,12 @@ try {
     "budget 3",
     check(c.trumel.slotElements === 3),
   );
-  row("carousel: panel after the drags", String(c.trumel.panel), `embla ${c.embla.panel}`);
+  row(
+    "carousel: bench page cross-origin isolated",
+    String(c.trumel.isolated && c.embla.isolated),
+    "goal true",
+    check(c.trumel.isolated && c.embla.isolated),
+  );
 
   const motion = await measureMotion(browser, base);
   for (const m of motion) {
@@ -157,56 +193,6 @@ try {
 } finally {
   await browser.close();
   server.close();
-}
-
-/**
- * @param {import("@playwright/test").Browser} browser
- * @param {string} url
- * @returns {Promise<GestureFigures>}
- */
-async function benchGestures(browser, url) {
-  /** @type {GestureFigures[]} */
-  const results = [];
-  for (let i = 0; i < Math.max(3, Math.ceil(runs / 3)); i++) {
-    const page = await browser.newPage();
-    await page.goto(url);
-    await page.waitForFunction(
-      () =>
-        typeof (/** @type {Window & { benchGestures?: () => GestureFigures }} */ (window).benchGestures) ===
-        "function",
-    );
-    results.push(
-      await page.evaluate(() => {
-        const run = /** @type {Window & { benchGestures?: () => GestureFigures }} */ (window).benchGestures;
-        if (!run) throw new Error("the gesture page has no benchmark");
-        return run();
-      }),
-    );
-    await page.close();
-  }
-  return medianOf(results);
-}
-
-/**
- * The median of every numeric leaf across the results.
- * @template T
- * @param {T[]} results
- * @returns {T}
- */
-function medianOf(results) {
-  const first = results[0];
-  if (typeof first === "number") {
-    const s = /** @type {number[]} */ ([...results]).sort((a, b) => a - b);
-    return /** @type {T} */ (s[s.length >> 1]);
-  }
-  if (first && typeof first === "object") {
-    /** @type {Record<string, unknown>} */
-    const out = {};
-    for (const k of Object.keys(first))
-      out[k] = medianOf(results.map((r) => /** @type {Record<string, unknown>} */ (r)[k]));
-    return /** @type {T} */ (out);
-  }
-  return first;
 }
 
 /**

@@ -21,6 +21,7 @@ export {
   type BrowserRequest,
   type CameraRequest,
   type MailDraft,
+  mailtoOf,
   SEND_ACTION,
   type Shell,
   type ShellNotification,

@@ -34,23 +34,24 @@ export function createBrowserShell(win: Window = window): Shell {
       else if (waiting) waiting.push(handler);
       else handler();
     },
+    isOnline: async () => win.navigator.onLine,
     // The composer's code comes with the first draft: a few milliseconds, well within the
     // tap's user activation that the share sheet and the mail program need.
-    compose(draft) {
-      import("./shell-browser-mail").then(({ composeInBrowser }) =>
-        composeInBrowser(draft, { files, navigate, navigator: win.navigator }),
-      );
-    },
+    compose: (draft) =>
+      import("./shell-browser-mail").then((m) =>
+        m.composeInBrowser(draft, { files, navigate, navigator: win.navigator }),
+      ),
+    // A page cannot tell; mailto: hands the draft to whatever mail program the system has.
+    hasMailAccount: async () => true,
     takePicture: createBrowserCamera({
       doc: win.document,
       createObjectURL: (file) => URL.createObjectURL(file),
       scale: (file, request) =>
-        import("./shell-browser-picture").then(({ scalePicture }) =>
-          scalePicture(file, request, win.document),
-        ),
+        import("./shell-browser-picture").then((m) => m.scalePicture(file, request, win.document)),
       files,
     }),
-    openExternal({ address }) {
+    // A window opened without an opener tells nothing back, so only a refusal to start counts.
+    async openExternal({ address }) {
       if (/^sms:/i.test(address)) navigate(address);
       else openTab(address);
     },

@@ -18,6 +18,7 @@ const phone = vi.hoisted(() => ({
   minimizeApp: vi.fn(),
   takePhoto: vi.fn(),
   open: vi.fn(),
+  hasAccount: vi.fn(),
   openUrl: vi.fn(),
   canOpenUrl: vi.fn(),
   send: vi.fn(),
@@ -43,7 +44,9 @@ vi.mock("@capacitor/camera", () => ({
 vi.mock("@capacitor/app-launcher", () => ({
   AppLauncher: { openUrl: phone.openUrl, canOpenUrl: phone.canOpenUrl },
 }));
-vi.mock("capacitor-email-composer", () => ({ EmailComposer: { open: phone.open } }));
+vi.mock("capacitor-email-composer", () => ({
+  EmailComposer: { open: phone.open, hasAccount: phone.hasAccount },
+}));
 
 const { createCapacitorShell, toFilePath } = await import("./shell-capacitor");
 
@@ -90,6 +93,7 @@ beforeEach(() => {
   });
   phone.minimizeApp.mockResolvedValue(undefined);
   phone.open.mockResolvedValue(undefined);
+  phone.hasAccount.mockResolvedValue({ hasAccount: true });
   phone.openUrl.mockResolvedValue({ completed: true });
   phone.canOpenUrl.mockResolvedValue({ value: true });
   phone.send.mockResolvedValue(undefined);
@@ -141,6 +145,25 @@ describe("notifications", () => {
     shell.on("deviceready", late);
     expect(late).toHaveBeenCalledTimes(1);
     expect(early).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ["a connected first reading", true, [], true],
+    ["an offline first reading", false, [], false],
+    ["a return after an offline reading", false, [true], true],
+    ["a loss after a connected reading", true, [false], false],
+  ])("reports the network from deviceready on: %s", async (_case, first, changes, expected) => {
+    phone.getStatus.mockResolvedValue({ connected: first, connectionType: "wifi" });
+    const shell = createCapacitorShell();
+    const ready = new Promise<void>((resolve) => shell.on("deviceready", resolve));
+    await ready;
+    for (const connected of changes) network(connected);
+    expect(await shell.isOnline()).toBe(expected);
+  });
+
+  it("counts itself connected when the network plugin never read anything", async () => {
+    phone.getStatus.mockRejectedValue(new Error("not implemented"));
+    expect(await createCapacitorShell().isOnline()).toBe(true);
   });
 
   it("sends deviceready even when the network plugin fails", async () => {
@@ -280,17 +303,25 @@ describe("camera and composer", () => {
     });
   });
 
-  it("keeps a refusing composer or opener to itself", async () => {
-    phone.open.mockRejectedValue(new Error("No mail account"));
-    phone.openUrl.mockRejectedValue(new Error("Invalid URL"));
-    phone.minimizeApp.mockRejectedValue(new Error("gone"));
+  it("answers once the composer has opened, and passes its refusal on", async () => {
     const shell = createCapacitorShell();
-    shell.compose(photoDraft([]));
-    shell.openExternal({ address: "nope", target: "_system", options: "" });
-    shell.leave();
-    // An unhandled rejection would fail this test run.
-    await settle();
-    expect(phone.open).toHaveBeenCalledTimes(1);
+    await expect(shell.compose(photoDraft([]))).resolves.toBeUndefined();
+    const refusal = new Error("No mail account");
+    phone.open.mockRejectedValue(refusal);
+    await expect(shell.compose(photoDraft([]))).rejects.toBe(refusal);
+  });
+
+  it.each([
+    ["an account", { hasAccount: true }, true],
+    ["no account", { hasAccount: false }, false],
+  ])("asks the composer whether it has a mail account: %s", async (_case, answer, expected) => {
+    phone.hasAccount.mockResolvedValue(answer);
+    expect(await createCapacitorShell().hasMailAccount()).toBe(expected);
+  });
+
+  it("leaves it to the composer when the question itself fails", async () => {
+    phone.hasAccount.mockRejectedValue(new Error("not implemented"));
+    expect(await createCapacitorShell().hasMailAccount()).toBe(true);
   });
 });
 
@@ -316,6 +347,24 @@ describe("addresses and leaving", () => {
     phone.platform = platform;
     createCapacitorShell().leave();
     expect(phone.minimizeApp).toHaveBeenCalledTimes(times);
+  });
+
+  it("answers whether the system opened the address", async () => {
+    const shell = createCapacitorShell();
+    const request = { address: "https://www.bexaro.es", target: "_system", options: "" };
+    await expect(shell.openExternal(request)).resolves.toBeUndefined();
+    phone.openUrl.mockResolvedValue({ completed: false });
+    await expect(shell.openExternal(request)).rejects.toThrow();
+    phone.openUrl.mockRejectedValue(new Error("Invalid URL"));
+    await expect(shell.openExternal(request)).rejects.toThrow("Invalid URL");
+  });
+
+  it("keeps a refusal to leave to itself", async () => {
+    phone.minimizeApp.mockRejectedValue(new Error("gone"));
+    createCapacitorShell().leave();
+    // An unhandled rejection would fail this test run.
+    await settle();
+    expect(phone.minimizeApp).toHaveBeenCalledTimes(1);
   });
 });
 

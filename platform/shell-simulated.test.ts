@@ -59,6 +59,43 @@ describe("simulated shell: requests", () => {
   });
 });
 
+describe("simulated shell: composer, browser and Mail account", () => {
+  const page = { address: "https://x.es", target: "_system", options: "o" };
+
+  it("starts with a Mail account and both services opening", async () => {
+    const shell = createSimulatedShell({ manualReady: true });
+    expect([shell.mailAccount, shell.composeFails, shell.openFails]).toEqual([true, false, false]);
+    expect(await shell.hasMailAccount()).toBe(true);
+    shell.mailAccount = false;
+    expect(await shell.hasMailAccount()).toBe(false);
+  });
+
+  it("answers each request later: opened, or while the switch is on, recorded and then failed", async () => {
+    const shell = createSimulatedShell({ manualReady: true });
+    const settled: string[] = [];
+    const follow = (name: string, answer: Promise<void>) =>
+      answer.then(
+        () => settled.push(`${name} opened`),
+        () => settled.push(`${name} failed`),
+      );
+    follow("composer", shell.compose(draft()));
+    follow("browser", shell.openExternal(page));
+    shell.composeFails = true;
+    shell.openFails = true;
+    follow("composer", shell.compose(draft()));
+    follow("browser", shell.openExternal(page));
+    await Promise.resolve();
+    expect(settled).toEqual([]);
+    await vi.runAllTimersAsync();
+    expect(settled).toEqual(["composer opened", "browser opened", "composer failed", "browser failed"]);
+    expect(shell.requests.map((r) => r.service)).toEqual(["composer", "browser", "composer", "browser"]);
+    expect(shell.log.filter((e) => e.type === "answer")).toEqual([
+      { type: "answer", service: "composer", answer: { success: false } },
+      { type: "answer", service: "browser", answer: { success: false } },
+    ]);
+  });
+});
+
 describe("simulated shell: camera answers", () => {
   it("answers the oldest waiting request first, each once", () => {
     const shell = createSimulatedShell({ manualReady: true });
@@ -124,7 +161,30 @@ describe("simulated shell: notifications", () => {
   it("refuses a notification it does not know, so a misspelt test fails loudly", () => {
     const shell = createSimulatedShell({ manualReady: true });
     expect(() => shell.notify("ofline" as "offline")).toThrow(/unknown notification/);
-    expect(() => shell.notify("backbutton" as "offline")).toThrow();
+    expect(() => shell.notify("back" as "offline")).toThrow(/unknown notification/);
+  });
+
+  it("sends the Android back key to its handlers, as the native shell does, and logs it", () => {
+    const shell = createSimulatedShell({ manualReady: true });
+    const back = vi.fn();
+    shell.on("backbutton", back);
+    shell.notify("backbutton");
+    shell.notify("backbutton");
+    expect(back).toHaveBeenCalledTimes(2);
+    expect(shell.log).toEqual([
+      { type: "notification", kind: "backbutton" },
+      { type: "notification", kind: "backbutton" },
+    ]);
+  });
+
+  it("reports the network its last network notification gave, connected at start", async () => {
+    const shell = createSimulatedShell({ manualReady: true });
+    const states: boolean[] = [await shell.isOnline()];
+    for (const kind of ["offline", "backbutton", "online", "offline"] as const) {
+      shell.notify(kind);
+      states.push(await shell.isOnline());
+    }
+    expect(states).toEqual([true, false, false, true, false]);
   });
 
   it("sends deviceready by itself one turn after the load, once, and late handlers still run", () => {

@@ -1,6 +1,6 @@
 // Test kit for the phone services: the simulated phone and the requests the app sends, built
 // once for every shell's tests. Only tests import it.
-import type { ActivityRequest, CameraRequest, MailDraft } from "./shell";
+import type { ActivityRequest, CameraRequest, MailDraft, Shell } from "./shell";
 
 export { createSimulatedShell, type SimulatedShell } from "./shell-simulated";
 
@@ -35,5 +35,20 @@ export function whatsappRequest(text: string): ActivityRequest {
     type: "text/plain",
     package: "com.whatsapp",
     extras: { "android.intent.extra.TEXT": text },
+  };
+}
+
+/** A phone whose services do nothing and answer at once, as opened; `over` replaces any. */
+export function quietShell(over: Partial<Shell> = {}): Shell {
+  return {
+    on() {},
+    isOnline: async () => true,
+    compose: async () => {},
+    hasMailAccount: async () => true,
+    takePicture() {},
+    openExternal: async () => {},
+    startActivity() {},
+    leave() {},
+    ...over,
   };
 }

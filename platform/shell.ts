@@ -13,6 +13,13 @@ export interface MailDraft {
   attachments: string[];
 }
 
+/**
+ * The draft as a mailto: address: the recipient, the subject and the body as plain text, no
+ * attachment. Its code comes with the browser's composer, on first use.
+ */
+export const mailtoOf = (draft: MailDraft): Promise<string> =>
+  import("./shell-browser-mail").then((m) => m.mailtoAddress(draft));
+
 /** What the app asks of the camera: one new JPEG from the camera, as a file location. */
 export interface CameraRequest {
   source: "camera";
@@ -50,16 +57,29 @@ export interface Shell {
    * registered after it was sent still runs, once.
    */
   on(kind: ShellNotification, handler: () => void): void;
-  /** Opens the phone's composer filled from the draft; answers nothing. */
-  compose(draft: MailDraft): void;
+  /** Whether the phone is connected, as the shell knows it now. */
+  isOnline(): Promise<boolean>;
+  /**
+   * Opens the phone's composer filled from the draft; answers once it has opened (iOS: once
+   * the patient has closed it again), and rejects when it could not open.
+   */
+  compose(draft: MailDraft): Promise<void>;
+  /**
+   * Whether the composer has a mail account to send from. An iPhone without one in its Mail
+   * app cannot open the composer at all.
+   */
+  hasMailAccount(): Promise<boolean>;
   /** Takes one new photo; answers exactly once, with the file location or a failure. */
   takePicture(
     request: CameraRequest,
     onSuccess: (location: string) => void,
     onFail: (message: string) => void,
   ): void;
-  /** Opens an address outside the app ("sms:" addresses in the messaging app); answers nothing. */
-  openExternal(request: BrowserRequest): void;
+  /**
+   * Opens an address outside the app ("sms:" and "mailto:" addresses in the messaging and mail
+   * apps); rejects when it could not open.
+   */
+  openExternal(request: BrowserRequest): Promise<void>;
   /** Starts an Android activity; answers exactly once. */
   startActivity(request: ActivityRequest, onSuccess: () => void, onFail: (message: string) => void): void;
   /** Leaves the app as the platform's back key would (minimised, not ended). */

@@ -108,9 +108,12 @@ class Act implements Step {
   check(): boolean {
     return true;
   }
+  // The actions a tap runs, and the carousel on the way to the cases, come in chunks of their
+  // own: the step waits for them, and for what the action then shows, before the rules are checked.
   async run(_m: object, w: World): Promise<void> {
     this.act(w, this.i);
     await settle();
+    vi.advanceTimersByTime(SETTLE_MS);
     checkRules(w);
   }
   toString(): string {
@@ -151,8 +154,9 @@ const ACTIONS: Record<string, (w: World, i: number) => void> = {
     vi.advanceTimersByTime(SETTLE_MS);
   },
   camera: (w, i) => {
-    const pending = w.shell.requests.filter((r) => r.service === "camera").length;
-    if (pending) w.shell.answerCamera(i % 2 ? { failure: "cancelada" } : { location: `blob:foto-${i}` });
+    // Only a request still waiting can be answered; one answered before cannot be again.
+    if (w.shell.pendingCamera)
+      w.shell.answerCamera(i % 2 ? { failure: "cancelada" } : { location: `blob:foto-${i}` });
     vi.advanceTimersByTime(SETTLE_MS);
   },
   closeNotice: () => {

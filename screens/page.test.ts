@@ -6,9 +6,9 @@ import { type Environment, fireReady, type Shell, type ShellNotification } from 
 const calls = vi.hoisted(() => [] as string[]);
 vi.mock("../app/actions", () => ({
   bindActions: () => calls.push("bindActions"),
-  fotografia: () => calls.push("fotografia"),
   mandarfoto: () => calls.push("mandarfoto"),
 }));
+vi.mock("../app/actions-foto", () => ({ fotografia: () => calls.push("fotografia") }));
 vi.mock("./casos", () => ({
   setupCasos: () => calls.push(`setupCasos ${document.querySelectorAll(".tabbar").length}`),
 }));
@@ -93,10 +93,10 @@ describe("photo controls", () => {
     expect(calls).toEqual([action]);
   });
 
-  it("a click on the preview calls nothing", () => {
+  it("a click on the preview asks for the camera, as the camera control does", () => {
     calls.length = 0;
     document.getElementById("imagen1")!.click();
-    expect(calls).toEqual([]);
+    expect(calls).toEqual(["fotografia"]);
   });
 });
 

@@ -26,8 +26,10 @@ function showTabBar(): void {
 }
 
 function bindPhotoControls(): void {
-  // A plain click, not a gesture: these work where the framework delivers no taps.
-  document.querySelector('img[data-foto="sacar"]')?.addEventListener("click", () => fotografia());
+  // A plain click, not a gesture: these work where the framework delivers no taps. The
+  // preview asks for the camera as its control does: an empty frame invites a touch.
+  for (const el of document.querySelectorAll('img[data-foto="sacar"], #imagen1'))
+    el.addEventListener("click", () => fotografia());
   document.querySelector('img[data-foto="mandar"]')?.addEventListener("click", () => mandarfoto());
 }
 

@@ -87,6 +87,17 @@ describe("events on the container", () => {
     ]);
   });
 
+  // A name no other test listens to: the body keeps its handlers from test to test.
+  it("builds an event only for a handler that wants it, and answers it", () => {
+    const b = build();
+    expect(b.carousel.event("tap-x")).toBeUndefined();
+    on(b.container, "carousel-panel-tap-x", (ev) => {
+      ev.preventDefault();
+    });
+    const ev = b.carousel.event("tap-x");
+    expect([ev?.type, ev?.target, ev?.defaultPrevented]).toEqual(["carousel-panel-tap-x", b.container, true]);
+  });
+
   it("runs slide listeners inside the slide, after the refill and before the track shows the move", () => {
     const b = build();
     let seenAtSlide: string[] = [];

@@ -68,7 +68,8 @@ export interface UICarousel {
   end(ev: Event): void;
   checkPosition(): void;
   slide(): void;
-  event(type: string): CustomEvent;
+  /** Emits "carousel-panel-" + type: answers the event, or nothing when no handler wanted it. */
+  event(type: string): CustomEvent | undefined;
   onSlide(fn: Handler): void;
   destroy(): void;
 }

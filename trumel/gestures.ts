@@ -23,6 +23,9 @@
 //   pressed ──750 ms without a move──▶ "longtap" ──▶ idle
 //   tapped ──press──▶ pressed                          (the first press's singletap is dropped)
 //   any ──touchcancel, or the primary pointer's cancel──▶ idle
+//
+// Raw input comes many times a second: a move arms and stops no timer, and a gesture event is
+// built only when a handler on its way wants it.
 import { ElementSet, type Handler, off, on, trigger } from "../platform";
 import { type InputModel, state } from "./state";
 
@@ -100,7 +103,16 @@ type Timer = ReturnType<typeof setTimeout> | undefined;
 let touchTimeout: Timer;
 let tapTimeout: Timer;
 let swipeTimeout: Timer;
-let longTapTimeout: Timer;
+
+// The long press is armed by every press and stopped by nearly every move, so it keeps its
+// timers as deadlines, oldest first, and one timer wakes at the earliest while any is left.
+// The slot is the last one: stopping it zeroes that deadline only, so an older press's long
+// press still comes at its time (a first finger's, when a second lands), as its timer would.
+const longTaps: number[] = [];
+
+function stopLongTap(): void {
+  longTaps.fill(0, -1);
+}
 
 /** What the press and move steps read from an event: the pressed node and page position. */
 interface Point {
@@ -150,7 +162,7 @@ function toIdle(): void {
 /** Any phase → pressed, when the event names an element (a touch with two fingers does not). */
 function press(ev: Event): void {
   const now = Date.now();
-  const gap = touch.last === undefined ? 0 : now - touch.last;
+  const gap = now - (touch.last ?? now);
   if (ignored(ev)) return;
   if (model === "pointer" && !holdVisualCancelled && body) {
     holdVisualCancelled = true;
@@ -168,13 +180,15 @@ function press(ev: Event): void {
   }
   if (gap > 0 && gap <= DOUBLE_TAP_WINDOW) touch.isDoubleTap = true;
   touch.last = now;
-  longTapTimeout = setTimeout(longTap, LONG_TAP_DELAY);
+  // The first deadline left wakes the timer (a long-press handler's own press may wake a
+  // second one: the deadlines still run once each).
+  if (longTaps.push(now + LONG_TAP_DELAY) < 2) setTimeout(longTap, LONG_TAP_DELAY);
 }
 
 /** pressed → moved; on Android every phase but idle → deciding. */
 function move(ev: Event): void {
   if (ignored(ev)) return;
-  clearTimeout(longTapTimeout);
+  stopLongTap();
   const p = point(ev);
   // Only a press in progress keeps an end position: moves after a swipe has ended the press
   // (Android decides on the move) or moves with no press at all would otherwise make the next
@@ -193,7 +207,7 @@ function move(ev: Event): void {
 /** Every phase but idle → deciding. */
 function release(ev: Event): void {
   if (ignored(ev)) return;
-  clearTimeout(longTapTimeout);
+  stopLongTap();
   if (phase !== IDLE) decide();
 }
 
@@ -240,16 +254,21 @@ function singleTap(): void {
   toIdle();
 }
 
-/** pressed → idle, after "longtap". */
+/** pressed → idle, after "longtap": for each long press that is due, then sleeps until the next. */
 function longTap(): void {
-  if (phase === IDLE) return;
-  try {
-    trigger(touch.el!, "longtap");
-    toIdle();
-  } catch {
-    // A failing long-press handler must not break the press: the record stays, so the
-    // release still decides.
+  const now = Date.now();
+  while (longTaps[0] <= now) {
+    if (longTaps.shift() && phase !== IDLE) {
+      try {
+        trigger(touch.el!, "longtap");
+        toIdle();
+      } catch {
+        // A failing long-press handler must not break the press: the record stays, so the
+        // release still decides.
+      }
+    }
   }
+  if (longTaps.length) setTimeout(longTap, longTaps[0] - now);
 }
 
 /** Any phase → idle, every timer stopped. */
@@ -257,7 +276,7 @@ function cancelAll(): void {
   clearTimeout(touchTimeout);
   clearTimeout(tapTimeout);
   clearTimeout(swipeTimeout);
-  clearTimeout(longTapTimeout);
+  stopLongTap();
   toIdle();
 }
 
@@ -283,6 +302,8 @@ function detach(): void {
 /** The empty gesture record and no timers; also lets tests start over on a fresh body. */
 export function resetGestures(): void {
   cancelAll();
+  // Older long presses too: a test's clock goes with its timers.
+  longTaps.length = 0;
   detach();
 }
 

@@ -72,6 +72,18 @@ describe("location fragment", () => {
     expect(history.length - before).toBe(android ? 1 : 0);
   });
 
+  it("on Android adds one entry per new screen and sends no popstate of its own", () => {
+    state.isAndroid = true;
+    const popped = vi.fn();
+    addEventListener("popstate", popped);
+    const before = history.length;
+    for (const id of ["b", "b", "#b", "c"]) UISetHashOnUrl(id);
+    removeEventListener("popstate", popped);
+    expect([hash(), history.length - before]).toEqual(["#/c", 2]);
+    // A popstate is the system's back; the framework's own writes must never look like one.
+    expect(popped).not.toHaveBeenCalled();
+  });
+
   it("hands the platform the state and title it expects when it replaces the entry", () => {
     const replace = vi.spyOn(history, "replaceState");
     UISetHashOnUrl("b");

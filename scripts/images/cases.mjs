@@ -45,7 +45,7 @@ const CASES = [
   },
   {
     title: "Sobremordida",
-    treatment: "Brackets autoligado",
+    treatment: "Brackets autoligados",
     months: 20,
     upper: { grow: 1.08 },
     lower: { shift: -16, grow: 1.3 },
@@ -91,7 +91,7 @@ const CASES = [
   },
   {
     title: "Protrusión",
-    treatment: "Brackets autoligado",
+    treatment: "Brackets autoligados",
     months: 19,
     upper: {
       spacing: { all: 2 },

@@ -105,6 +105,6 @@ export function photoPlaceholderSvg() {
   return svg(
     320,
     240,
-    `<rect x="2" y="2" width="316" height="236" rx="18" fill="${MIST}" fill-opacity=".8" stroke="${HIGHLIGHT}" stroke-width="2" stroke-dasharray="8 6"/><circle cx="160" cy="104" r="42" fill="${HIGHLIGHT}"/><g transform="translate(136 80) scale(2)" ${STROKE} stroke="${PAPER}" stroke-width="1.6">${lucide("camera")}</g><text x="160" y="180" text-anchor="middle" font-family="${DEVICE_FONT}" font-size="16" font-weight="700" fill="${INK}">Aquí verás tu foto</text><text x="160" y="202" text-anchor="middle" font-family="${DEVICE_FONT}" font-size="13" fill="${INK_SOFT}">Toca la cámara para sacarla</text>`,
+    `<rect x="2" y="2" width="316" height="236" rx="18" fill="${MIST}" fill-opacity=".8" stroke="${HIGHLIGHT}" stroke-width="2" stroke-dasharray="8 6"/><circle cx="160" cy="104" r="42" fill="${HIGHLIGHT}"/><g transform="translate(136 80) scale(2)" ${STROKE} stroke="${PAPER}" stroke-width="1.6">${lucide("camera")}</g><text x="160" y="180" text-anchor="middle" font-family="${DEVICE_FONT}" font-size="16" font-weight="700" fill="${INK}">Toca aquí para hacer la foto</text><text x="160" y="202" text-anchor="middle" font-family="${DEVICE_FONT}" font-size="13" fill="${INK_SOFT}">Después, toca el icono de envío</text>`,
   );
 }
