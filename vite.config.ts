@@ -3,6 +3,7 @@ import { resolve } from "node:path";
 import { minify } from "terser";
 import type { Plugin } from "vite";
 import { defineConfig } from "vitest/config";
+import { preparedPage } from "./scripts/prepare-page.ts";
 
 const here = import.meta.dirname;
 // BEXARO_WWW lets several builds run side by side (each with its own folder and port).
@@ -88,7 +89,7 @@ export default defineConfig({
       external: [PICTURES],
     },
   },
-  plugins: [plainLazyImports(), packTighter(), copyImages()],
+  plugins: [preparedPage(), plainLazyImports(), packTighter(), copyImages()],
   test: {
     root: here,
     environment: "happy-dom",

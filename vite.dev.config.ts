@@ -5,6 +5,7 @@
 import { randomBytes } from "node:crypto";
 import { resolve } from "node:path";
 import { defineConfig, type Plugin, type ViteDevServer } from "vite";
+import { preparedPage } from "./scripts/prepare-page.ts";
 
 const here = import.meta.dirname;
 const APP = "/app/";
@@ -127,5 +128,5 @@ export default defineConfig({
       ],
     },
   },
-  plugins: [bexaroDev()],
+  plugins: [preparedPage(), bexaroDev()],
 });

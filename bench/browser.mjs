@@ -1,12 +1,16 @@
 // @ts-check
-// The figures taken in the real page: start-up against its scriptless floor, and the motion
-// of a forward navigation, a tab switch and a carousel drag on the touch profile.
+// The figures taken in the real page: what it loads at start, and the motion of a forward
+// navigation, a tab switch and a carousel drag on the touch profile; and the pieces that the
+// start-up figures (startup.mjs) share with them.
 import { waitInPage } from "./gestures.mjs";
 
 /** @typedef {import("@playwright/test").Browser} Browser */
 /** @typedef {import("@playwright/test").Page} Page */
 /** @typedef {import("@playwright/test").CDPSession} CDPSession */
-/** @typedef {{ name: string, ph?: string, tid?: number, ts: number, dur?: number, args?: { name?: string } }} TraceEvent */
+/**
+ * @typedef {{ name: string, ph?: string, pid?: number, tid?: number, ts: number, dur?: number,
+ *   args?: { name?: string, beginData?: { url?: string } } }} TraceEvent
+ */
 /**
  * One carousel's figures, as the benchmark page reports them.
  * @typedef {{ drags: number, moves: number, perMove: number, perRelease: number, layoutReadsPerMove: number,
@@ -18,8 +22,8 @@ import { waitInPage } from "./gestures.mjs";
  *   benchCarousel?: (which: string) => Promise<CarouselFigures> }} BenchWindow
  */
 
-const CPU_SLOWDOWN = 4;
-const ANDROID = {
+export const CPU_SLOWDOWN = 4;
+export const ANDROID = {
   userAgent:
     "Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/126.0.0.0 Mobile Safari/537.36",
   viewport: { width: 412, height: 780 },
@@ -37,7 +41,7 @@ const JS_EVENTS = new Set([
 ]);
 
 // Records when the app's last document-ready step has ended (it marks the root element).
-const READY_PROBE = () => {
+export const READY_PROBE = () => {
   new MutationObserver((_m, obs) => {
     if (document.documentElement?.dataset.ready) {
       /** @type {BenchWindow} */ (window).__readyAt = performance.now();
@@ -47,7 +51,7 @@ const READY_PROBE = () => {
 };
 
 /** @param {number[]} xs */
-const median = (xs) => [...xs].sort((a, b) => a - b)[xs.length >> 1];
+export const median = (xs) => [...xs].sort((a, b) => a - b)[xs.length >> 1];
 
 /**
  * The page's own scripts and style sheets that a browser asks for while it starts.
@@ -70,81 +74,11 @@ export async function loadedAtStart(browser, base) {
   return asked;
 }
 
-/** @param {Browser} browser @param {string} base @param {number} runs */
-export async function measureStartup(browser, base, runs) {
-  const ready = [];
-  const floor = [];
-  for (let i = 0; i < runs; i++) {
-    ready.push(await startOnce(browser, `${base}/app/`, true));
-    floor.push(await startOnce(browser, `${base}/floor/`, false));
-  }
-  const { longestTask, heap } = await traceStart(browser, `${base}/app/`);
-  return {
-    ready: median(ready),
-    floor: median(floor),
-    ratio: median(ready) / median(floor),
-    longestTask,
-    heap,
-  };
-}
-
-/** @param {Browser} browser */
-async function throttledPage(browser) {
-  const context = await browser.newContext(ANDROID);
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
-  await page.addInitScript(READY_PROBE);
-  return { context, page, cdp };
-}
-
-/**
- * @param {Browser} browser @param {string} url @param {boolean} withScripts
- * @returns {Promise<number>}
- */
-async function startOnce(browser, url, withScripts) {
-  const { context, page } = await throttledPage(browser);
-  await page.goto(url, { waitUntil: "load" });
-  let t;
-  if (withScripts) {
-    await page.waitForFunction(() => /** @type {BenchWindow} */ (window).__readyAt !== undefined);
-    t = await page.evaluate(() => /** @type {BenchWindow} */ (window).__readyAt ?? Number.NaN);
-  } else {
-    t = await page.evaluate(
-      () =>
-        /** @type {PerformanceNavigationTiming} */ (performance.getEntriesByType("navigation")[0])
-          .domContentLoadedEventEnd,
-    );
-  }
-  await context.close();
-  return t;
-}
-
-/** @param {Browser} browser @param {string} url */
-async function traceStart(browser, url) {
-  const { context, page, cdp } = await throttledPage(browser);
-  await browser.startTracing(page, {
-    categories: ["devtools.timeline", "disabled-by-default-devtools.timeline"],
-  });
-  await page.goto(url, { waitUntil: "load" });
-  await page.waitForFunction(() => /** @type {BenchWindow} */ (window).__readyAt !== undefined);
-  const events = parse(await browser.stopTracing());
-  const main = mainThread(events);
-  let longestTask = 0;
-  for (const e of events)
-    if (e.name === "RunTask" && e.tid === main && e.dur) longestTask = Math.max(longestTask, e.dur / 1000);
-  await cdp.send("Performance.enable");
-  const { metrics } = await cdp.send("Performance.getMetrics");
-  const heap = metrics.find((m) => m.name === "JSHeapUsedSize")?.value ?? 0;
-  await context.close();
-  return { longestTask, heap };
-}
-
 /**
  * @param {Buffer} buffer
  * @returns {TraceEvent[]}
  */
-function parse(buffer) {
+export function parse(buffer) {
   const json = JSON.parse(buffer.toString("utf8"));
   return Array.isArray(json) ? json : json.traceEvents;
 }
@@ -153,6 +87,24 @@ function parse(buffer) {
 function mainThread(events) {
   const names = events.filter((e) => e.name === "thread_name" && e.args?.name === "CrRendererMain");
   return names.at(-1)?.tid;
+}
+
+/**
+ * The main-thread tasks of the renderer that parsed the page (a fresh context may start
+ * more than one renderer).
+ * @param {TraceEvent[]} events
+ * @returns {Array<TraceEvent & { dur: number }>}
+ */
+export function mainThreadTasks(events) {
+  // The blank page that a new tab opens with is parsed too, in a renderer of its own.
+  const parser = events.find((e) => e.name === "ParseHTML" && /^https?:/.test(e.args?.beginData?.url ?? ""));
+  const pid = parser?.pid;
+  const tid = parser?.tid ?? mainThread(events);
+  return /** @type {Array<TraceEvent & { dur: number }>} */ (
+    events.filter(
+      (e) => e.name === "RunTask" && e.tid === tid && (pid === undefined || e.pid === pid) && e.dur,
+    )
+  );
 }
 
 /**

@@ -1,22 +1,32 @@
 #!/usr/bin/env node
 // @ts-check
-// npm run bench: builds the production page and the benchmark pages, then prints every figure
-// beside its reference, as medians over repeated runs in Chromium. Prints; asserts nothing.
+// npm run bench: builds the production page, the fixed reference page and the benchmark
+// pages, then prints every figure beside its reference and goal, as medians over repeated
+// runs in Chromium. Prints; asserts nothing.
 import { spawnSync } from "node:child_process";
-import { cpSync, mkdirSync, readFileSync, rmSync, writeFileSync } from "node:fs";
-import { cpus, totalmem } from "node:os";
+import { readFileSync } from "node:fs";
+import { cpus, loadavg, totalmem } from "node:os";
 import { dirname, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 import { chromium } from "@playwright/test";
 import { CHROMIUM_ARGS, findChromium } from "../scripts/chromium.mjs";
 import { nodeTool } from "../scripts/tools.mjs";
-import { loadedAtStart, measureCarousels, measureMotion, measureStartup } from "./browser.mjs";
+import { CPU_SLOWDOWN, loadedAtStart, measureCarousels, measureMotion } from "./browser.mjs";
 import { measureAppPage, measureBenchPage } from "./gestures.mjs";
+import { buildReference, REFERENCE_COMMIT } from "./reference.mjs";
 import { serve } from "./server.mjs";
-import { BUDGET, gzipFile, measureLoaded, nativeChunk } from "./size.mjs";
+import { BUDGET, gzipFile, HEADROOM, measureLoaded, nativeChunk } from "./size.mjs";
+import { measureStarts, median, pairedMedian } from "./startup.mjs";
+import { screenCount, variant, withoutScripts, withScreensCopied } from "./variants.mjs";
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), "..");
+const results = resolve(root, "bench/results");
 const runs = Number(process.env.BENCH_RUNS ?? 9);
+// Start-up figures swing most on a shared machine: more rounds, each with every page.
+const rounds = Number(process.env.BENCH_STARTUP_ROUNDS ?? 21);
+const traces = Number(process.env.BENCH_STARTUP_TRACES ?? 7);
+/** The page with every screen this many times over. */
+const COPIES = 10;
 
 /** @param {string[]} args */
 function vite(args) {
@@ -28,71 +38,79 @@ function vite(args) {
 /** @param {number} n */
 const kb = (n) => `${(n / 1024).toFixed(1)} KB`;
 /** @param {number} n */
+const bytes = (n) => `${n.toLocaleString("en-GB")} B`;
+/** @param {number} n */
 const ms = (n) => (n < 0.1 ? `${(n * 1000).toFixed(1)} µs` : `${n.toFixed(1)} ms`);
+/** @param {number} n */
+const pct = (n) => `${(n * 100).toFixed(1)} %`;
 /** @type {[figure: string, value: string, reference: string, verdict: string][]} */
 const rows = [];
-/** @param {string} figure @param {string} value @param {string} reference */
+/** @type {string[]} */
+const notes = [];
+/**
+ * One figure: its value, its reference or goal, and whether the goal is met (empty when the
+ * figure has no goal).
+ * @param {string} figure @param {string} value @param {string} reference
+ */
 const row = (figure, value, reference, verdict = "") => rows.push([figure, value, reference, verdict]);
 /** @param {boolean} ok */
-const check = (ok) => (ok ? "ok" : "OVER");
+const check = (ok) => (ok ? "met" : "NOT MET");
+const load = () =>
+  loadavg()
+    .map((n) => n.toFixed(2))
+    .join(" ");
+const loadAtStart = load();
 
 console.log("Building the page and the benchmark pages…");
 vite(["build", "--logLevel", "warn"]);
 vite(["build", "--config", "bench/vite.config.ts"]);
+console.log(`Building the reference page of ${REFERENCE_COMMIT} (once)…`);
+const reference = buildReference({ root, results });
 
-// The floor: the same page with its scripts taken out.
-const floor = resolve(root, "bench/results/floor");
-rmSync(floor, { recursive: true, force: true });
-mkdirSync(floor, { recursive: true });
-cpSync(resolve(root, "www"), floor, { recursive: true });
-const html = readFileSync(resolve(floor, "index.html"), "utf8").replace(
-  /<script\b[^>]*>[\s\S]*?<\/script>/g,
-  "",
-);
-writeFileSync(resolve(floor, "index.html"), html);
-
-const server = await serve({
-  "/app/": resolve(root, "www"),
-  "/floor/": floor,
+// Each page beside its floor: the same page with its scripts taken out. And ours with every
+// screen copied, beside its own floor.
+const www = resolve(root, "www");
+const copied = (/** @type {string} */ html) => withScreensCopied(html, COPIES);
+const folders = {
+  "/app/": www,
+  "/floor/": variant(www, resolve(results, "floor"), withoutScripts),
+  "/ref/": reference,
+  "/ref-floor/": variant(reference, resolve(results, "ref-floor"), withoutScripts),
+  "/many/": variant(www, resolve(results, "many"), copied),
+  "/many-floor/": variant(www, resolve(results, "many-floor"), (html) => withoutScripts(copied(html))),
   "/bench/": resolve(root, "bench/dist"),
-});
+};
+const screens = {
+  page: screenCount(readFileSync(resolve(www, "index.html"), "utf8")),
+  many: screenCount(readFileSync(resolve(results, "many/index.html"), "utf8")),
+};
+
+const server = await serve(folders);
 const base = `http://127.0.0.1:${server.port}`;
 const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
 try {
   // Size: what a browser asks for while the page starts.
-  const size = measureLoaded(resolve(root, "www"), await loadedAtStart(browser, base));
+  const size = measureLoaded(www, await loadedAtStart(browser, base));
   const hammer = gzipFile(resolve(root, "node_modules/hammerjs/hammer.min.js"));
   const embla = gzipFile(resolve(root, "node_modules/embla-carousel/embla-carousel.umd.js"));
+  const jsGoal = BUDGET.js - HEADROOM;
   row(
     "JS loaded at start (ours, gzip)",
-    kb(size.totals.js),
-    `budget ${kb(BUDGET.js)}`,
-    check(size.totals.js <= BUDGET.js),
+    bytes(size.totals.js),
+    `goal ≤ ${bytes(BUDGET.js)} with ≥ ${bytes(HEADROOM)} to spare (≤ ${bytes(jsGoal)}); spare ${bytes(BUDGET.js - size.totals.js)}`,
+    check(size.totals.js <= jsGoal),
   );
   row(
     "CSS loaded at start (ours, gzip)",
-    kb(size.totals.css),
-    `budget ${kb(BUDGET.css)}`,
+    bytes(size.totals.css),
+    `budget ${bytes(BUDGET.css)}`,
     check(size.totals.css <= BUDGET.css),
   );
-  row(
-    "native shell with the Capacitor runtime (gzip)",
-    kb(nativeChunk(resolve(root, "www"))),
-    "apart: only inside the app",
-  );
+  row("native shell with the Capacitor runtime (gzip)", kb(nativeChunk(www)), "apart: only inside the app");
   row("gesture library alone (hammerjs, gzip)", kb(hammer ?? 0), "reference");
   row("carousel library alone (embla, gzip)", kb(embla ?? 0), "reference");
 
-  const start = await measureStartup(browser, base, runs);
-  row("start-up, CPU ×4: page ready", ms(start.ready), `floor ${ms(start.floor)} (no scripts)`);
-  row("start-up ratio to the floor", start.ratio.toFixed(3), "budget 1.10", check(start.ratio <= 1.1));
-  row(
-    "longest task during start-up, CPU ×4",
-    ms(start.longestTask),
-    "budget 50 ms",
-    check(start.longestTask <= 50),
-  );
-  row("JS heap after start", kb(start.heap), "");
+  await startupRows(browser, base);
 
   const rounds = Math.max(3, Math.ceil(runs / 3));
   const times = (/** @type {{ ratio: number }} */ g) => `${g.ratio.toFixed(2)}×`;
@@ -169,17 +187,110 @@ try {
     row(`${m.name}: frames dropped`, String(m.dropped), `of ${m.frames}; budget 0`, check(m.dropped === 0));
     row(`${m.name}: forced layouts`, String(m.forced), "budget 0", check(m.forced === 0));
   }
+  notes.push(
+    `benchmark pages cross-origin isolated: ${await isolation(browser, [`${base}/bench/gestures.html`, `${base}/bench/carousel.html`])}`,
+  );
 } finally {
   await browser.close();
   server.close();
 }
 
+/**
+ * The start-up figures, against the script-free floors and the fixed reference page.
+ * @param {import("@playwright/test").Browser} browser @param {string} base
+ */
+async function startupRows(browser, base) {
+  const pages = [
+    { name: "app", url: `${base}/app/`, ready: true },
+    { name: "floor", url: `${base}/floor/`, ready: false },
+    { name: "ref", url: `${base}/ref/`, ready: true },
+    { name: "refFloor", url: `${base}/ref-floor/`, ready: false },
+    { name: "many", url: `${base}/many/`, ready: true },
+    { name: "manyFloor", url: `${base}/many-floor/`, ready: false },
+  ];
+  console.log(`Start-up: ${rounds} rounds of ${pages.length} pages, then ${traces} traced rounds…`);
+  const { starts: s, traced } = await measureStarts(browser, pages, { rounds, traces });
+  const ready = (/** @type {string} */ name) => median(s[name].map((x) => x.ready));
+  const dcl = (/** @type {string} */ name) => median(s[name].map((x) => x.dcl));
+  /** @param {string} page @param {string} floor */
+  const own = (page, floor) => pairedMedian(s[page], s[floor], (a, b) => a.ready - b.dcl);
+  const longest = (/** @type {string} */ name) => median(traced[name].longestTask);
+  const refFloor = dcl("refFloor");
+  const ours = own("app", "floor");
+  const many = own("many", "manyFloor");
+  const vsRef = pairedMedian(s.app, s.ref, (a, b) => a.ready / b.ready);
+  const x4 = `CPU ×${CPU_SLOWDOWN}`;
+
+  row(`start-up, ${x4}: page ready`, ms(ready("app")), `its floor's DOMContentLoaded ${ms(dcl("floor"))}`);
+  row(
+    "start-up: the script's own time (ready − floor's DOMContentLoaded)",
+    `${ms(ours)} (${pct(ours / refFloor)})`,
+    `goal ≤ 10 % of the ${REFERENCE_COMMIT} floor's ${ms(refFloor)} (≤ ${ms(refFloor / 10)})`,
+    check(ours <= refFloor / 10),
+  );
+  row(
+    `start-up: ready against the ${REFERENCE_COMMIT} page`,
+    `${vsRef.toFixed(2)} ×`,
+    `its ready ${ms(ready("ref"))}; goal ≤ 0.6 ×`,
+    check(vsRef <= 0.6),
+  );
+  row(
+    `start-up, ${screens.many} screens: the script's own time`,
+    `${ms(many)} (${(many / ours).toFixed(2)} ×)`,
+    `ready ${ms(ready("many"))}, floor ${ms(dcl("manyFloor"))}; goal ≤ 1.5 × that at ${screens.page} screens`,
+    check(many <= 1.5 * ours),
+  );
+  const task = longest("app");
+  row(
+    `longest task during start-up, ${x4}`,
+    ms(task),
+    `floor's own ${ms(longest("floor"))}; goal < 50 ms or ≤ the floor's`,
+    check(task < 50 || task <= longest("floor")),
+  );
+  row(
+    `longest task during start-up, ${screens.many} screens`,
+    ms(longest("many")),
+    `floor's own ${ms(longest("manyFloor"))}`,
+  );
+  row(
+    "start-up: plain ratio ready / floor's DOMContentLoaded",
+    (ready("app") / dcl("floor")).toFixed(2),
+    "information",
+  );
+  row(
+    `start-up, the ${REFERENCE_COMMIT} page: script's own time, plain ratio`,
+    `${ms(own("ref", "refFloor"))}, ${(ready("ref") / refFloor).toFixed(2)}`,
+    "information",
+  );
+  row("JS heap after start", kb(median(traced.app.heap)), "");
+  const isolated = Object.values(s).every((list) => list.every((x) => x.isolated));
+  notes.push(`start-up pages cross-origin isolated: ${isolated}`);
+}
+
+/**
+ * Whether each page runs cross-origin isolated (a clock in 5 µs steps, not 100 µs).
+ * @param {import("@playwright/test").Browser} browser @param {string[]} urls
+ */
+async function isolation(browser, urls) {
+  /** @type {string[]} */
+  const out = [];
+  for (const url of urls) {
+    const page = await browser.newPage();
+    await page.goto(url);
+    out.push(`${new URL(url).pathname} ${await page.evaluate(() => window.crossOriginIsolated)}`);
+    await page.close();
+  }
+  return out.join(", ");
+}
+
 const widths = [0, 1, 2].map((i) => Math.max(...rows.map((r) => r[i].length)));
 console.log(
-  `\nBexaro benchmarks — Chromium ${browserVersion()}, ${cpus().length} cores, ${(totalmem() / 2 ** 30).toFixed(0)} GB RAM (median of ${runs} runs)\n`,
+  `\nBexaro benchmarks — Chromium ${browserVersion()}, ${cpus().length} cores, ${(totalmem() / 2 ** 30).toFixed(0)} GB RAM (medians: ${rounds} start-up rounds, ${traces} traced, ${runs} runs of the rest)`,
 );
+console.log(`load average (1, 5, 15 min): ${loadAtStart} at the start, ${load()} at the end\n`);
 for (const r of rows)
   console.log(`${r[0].padEnd(widths[0])}  ${r[1].padStart(widths[1])}  ${r[2].padEnd(widths[2])}  ${r[3]}`);
+if (notes.length) console.log(`\n${notes.join("\n")}`);
 
 function browserVersion() {
   const r = spawnSync(findChromium(), ["--version"], { encoding: "utf8" });

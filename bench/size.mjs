@@ -8,6 +8,8 @@ import { gzipSync } from "node:zlib";
 /** @typedef {{ name: string, gzip: number }} SizedFile */
 
 export const BUDGET = { js: 12 * 1024, css: 8 * 1024 };
+/** Room the start-up script keeps under its budget for the work still to come. */
+export const HEADROOM = 600;
 
 /** @param {Buffer} buf */
 const gz = (buf) => gzipSync(buf, { level: 9 }).length;

@@ -114,8 +114,10 @@ test("icon-only controls have Spanish names, and the tab bar tells which tab is 
 // axe cannot judge text drawn over a picture, so the pixels behind the text are read here:
 // the text is made transparent, the area photographed, and the worst pixel counts.
 const TEXTS = "article.current li, nav.current h1, nav.current .back, .tabbar .label";
-// Pictures and icons are hidden too, so only what lies behind the letters is read.
-const PICTURES = "article.current img, nav.current img, .tabbar .icon, article.current .chevron";
+// Pictures and icons are hidden too, so only what lies behind the letters is read (the first
+// screen's pictures are drawn into the page as svg elements).
+const PICTURES =
+  "article.current img, article.current svg, nav.current img, .tabbar .icon, article.current .chevron";
 // The selected tab's label keeps the highlight colour #007aff that the tab bar's rules fix
 // (3.8:1 on the bar; no light background gives that blue 4.5:1); every other text must pass.
 const FIXED_COLOUR = ".tabbar .selected .label";

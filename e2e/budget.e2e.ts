@@ -33,9 +33,11 @@ test("our JavaScript and CSS loaded at start fit the budget (gzip)", async ({ pa
 test("the carousel keeps exactly three slot elements while the cases are browsed", async ({ page }) => {
   await openApp(page);
   const slots = () => page.locator("#carousel [id^='carousel-panel-']").count();
-  expect(await slots()).toBe(3);
+  // Built when the patient heads for the cases, not at start.
+  expect(await slots()).toBe(0);
   await tap(page, '[role="tab"] >> nth=3');
   await waitForScreen(page, "article4");
+  expect(await slots()).toBe(3);
   await tap(page, 'article.current [data-goto="casosnuevos"]');
   await waitForScreen(page, "casosnuevos");
   expect(await slots()).toBe(3);

@@ -95,7 +95,7 @@ async function openCasos(page: Page): Promise<void> {
   await waitForScreen(page, "casosnuevos");
 }
 
-// Records the widths the carousel reads from its container, to see what it knew at set-up.
+// Records the widths the carousel reads from its container, to see when it measures.
 async function recordContainerWidths(page: Page): Promise<void> {
   await page.addInitScript(() => {
     const seen: number[] = [];
@@ -112,15 +112,23 @@ async function recordContainerWidths(page: Page): Promise<void> {
   });
 }
 
-// The screen holding it is laid out off screen because it is a goto target (navigable).
-test("is 320 wide when it is built, before its screen has been shown", async ({ page }) => {
+// Built when the patient heads for the cases; measured once its screen has been laid out
+// (a resize observer), never in the middle of start-up.
+test("reads no width at start and is 320 wide when its screen is first shown", async ({ page }) => {
   await recordContainerWidths(page);
   await openApp(page);
-  const widths = await page.evaluate(
-    () => (window as unknown as { carouselWidths: number[] }).carouselWidths,
-  );
-  expect(widths[0]).toBe(PANEL_WIDTH);
+  const widths = () =>
+    page.evaluate(() => (window as unknown as { carouselWidths: number[] }).carouselWidths);
+  expect(await widths()).toEqual([]);
+  await tap(page, CASOS_TAB);
+  await waitForScreen(page, "article4");
+  // Built beside the screen that leads to it, but not shown yet: still nothing read.
   expect(await page.evaluate(() => document.querySelectorAll("[id^=carousel-panel-]").length)).toBe(3);
+  expect(await widths()).toEqual([]);
+  await tapAfterPause(page, "#gestocaso");
+  await waitForScreen(page, "casosnuevos");
+  expect(await widths()).toEqual([PANEL_WIDTH]);
+  await expectAt(page, 0);
 });
 
 test.describe("cases carousel on a touch screen", () => {

@@ -146,7 +146,16 @@ test.describe("theme", () => {
     [
       "plain",
       {},
-      { barTop: 0, barHeight: 45, top: 45, bottomGap: 0, next: 105, previous: -100, globalHeight: 45 },
+      {
+        unprepared: "none",
+        barTop: 0,
+        barHeight: 45,
+        top: 45,
+        bottomGap: 0,
+        next: 105,
+        previous: -100,
+        globalHeight: 45,
+      },
     ],
     ["right to left", { rtl: true }, { next: -100, previous: 105 }],
     ["started from the home screen", { body: "isStandalone" }, { barTop: 20, top: 65, globalHeight: 65 }],
@@ -166,6 +175,9 @@ test.describe("theme", () => {
         if (s.body) document.body.classList.add(s.body);
         if (s.rtl) document.documentElement.dir = "rtl";
         document.getElementById("third")!.classList.replace("next", "previous");
+        // A screen never shown has no box until a navigation prepares it; these are prepared.
+        const unprepared = getComputedStyle(document.getElementById("second")!).display;
+        for (const id of ["second", "third"]) document.getElementById(id)!.classList.add("shown");
         if (s.toolbar) {
           const bar = document.createElement("div");
           bar.className = "toolbar next";
@@ -185,6 +197,7 @@ test.describe("theme", () => {
         const bar = home.previousElementSibling!;
         const toolbar = document.querySelector(".toolbar");
         return {
+          unprepared,
           barTop: r(bar).top,
           barHeight: r(bar).height,
           barDisplay: getComputedStyle(bar).display,

@@ -100,7 +100,7 @@ test.describe("tab bar look", () => {
     expect(box.articleBottom).toBe(box.height - TAB_BAR_HEIGHT);
   });
 
-  test("draws only the current title bar; navigable screens slide, others are not drawn", async ({
+  test("draws only the current title bar; navigable screens get their box when they slide in, others are never drawn", async ({
     page,
   }) => {
     await openTabsFixture(page);
@@ -113,9 +113,11 @@ test.describe("tab bar look", () => {
           return [id, style.display === "none" ? "hidden" : Math.round(shift! * 100)];
         }),
       );
+    // inicio1 is navigable but never shown yet: it gets its box (at 105 %) only when a
+    // navigation brings it in, and slides from there.
     expect(await look()).toEqual([
       ["main", 0],
-      ["inicio1", 105],
+      ["inicio1", "hidden"],
       ["suelto", "hidden"],
     ]);
     expect((await screens(page)).bars).toEqual(["main"]);

@@ -2,7 +2,7 @@
 // screens, history, tabs, popup and carousel after every step. `npm run fuzz` runs many more.
 import fc from "fast-check";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { checkRules, dragOn, openPage, stepArbitraries, tapOn } from "./app.testkit";
+import { checkRules, dragOn, openPage, settle, stepArbitraries, tapOn } from "./app.testkit";
 
 const RUNS = Number(process.env.FUZZ_RUNS ?? 25);
 const SEED = Number(process.env.FUZZ_SEED ?? 20261223);
@@ -18,8 +18,11 @@ describe("a patient's random walk through the app", () => {
     tapOn($('article.current li[data-goto]:not([data-goto=""])'));
     expect(currentId()).not.toBe("main");
     expect(world.trumel.UINavigationHistory.length).toBe(2);
+    checkRules(world);
     tapOn(document.querySelectorAll('[role="tab"]')[3]);
     expect(currentId()).toBe("article4");
+    await settle();
+    checkRules(world);
     tapOn($('article.current [data-goto="casosnuevos"]'));
     expect(currentId()).toBe("casosnuevos");
     dragOn($("#carousel"), -150, 0);
@@ -27,7 +30,7 @@ describe("a patient's random walk through the app", () => {
   });
 
   it(
-    "keeps one current screen, a consistent history, masks only under popups and three carousel slots",
+    "keeps one current screen, a consistent history, masks only under popups and three carousel slots once the cases are near",
     async () => {
       await fc.assert(
         fc.asyncProperty(fc.commands(stepArbitraries, { maxCommands: 40 }), async (steps) => {

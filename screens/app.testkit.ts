@@ -1,17 +1,15 @@
 // A patient's random walk through the real page, for the model-based tests: the page loaded
 // fresh into the test document, raw pointer input at the elements' places, the clock moved
 // by hand, and the rules that must hold after every step.
-import { readFileSync } from "node:fs";
-import { resolve } from "node:path";
 import fc from "fast-check";
 import { vi } from "vitest";
 import type { SimulatedShell } from "../platform/shell.testkit";
+import { preparedDocument } from "./page-source.testkit";
 
 /** Enough for a tap's single tap, a slide and the navigation lock to be over. */
 export const SETTLE_MS = 1000;
 
-const HTML = readFileSync(resolve(import.meta.dirname, "index.html"), "utf8");
-const BODY = /<body[^>]*>([\s\S]*)<\/body>/.exec(HTML)?.[1] ?? "";
+const PAGE = preparedDocument().body;
 
 interface Framework {
   UINavigationHistory: string[];
@@ -22,15 +20,21 @@ export interface World {
   shell: SimulatedShell;
   data: <T>(el: Element, key: string) => T | undefined;
   tabTapped: boolean;
+  /** The cases, or the screen that leads to them, have been shown: their carousel is built. */
+  casesSeen: boolean;
 }
 
-/** A fresh page: new body, fresh modules, the framework's and the app's ready steps run. */
-export async function openPage(): Promise<World> {
+/**
+ * A fresh page: new body, fresh modules, the framework's and the app's ready steps run. The
+ * page is the built one unless another body is given (the source as written, say).
+ */
+export async function openPage(page: HTMLElement = PAGE): Promise<World> {
   vi.useFakeTimers();
   vi.clearAllTimers();
   vi.resetModules();
   const body = document.createElement("body");
-  body.innerHTML = BODY.replace(/<script[\s\S]*?<\/script>/g, "");
+  body.className = page.className;
+  body.innerHTML = page.innerHTML;
   document.documentElement.replaceChild(body, document.body);
   history.replaceState(null, "", "/app/?shell=simulated");
   const { createSimulatedShell } = await import("../platform/shell.testkit");
@@ -43,7 +47,7 @@ export async function openPage(): Promise<World> {
   shell.notify("deviceready");
   vi.advanceTimersByTime(SETTLE_MS);
   const trumel = (window as unknown as { Trumel: Framework }).Trumel;
-  return { trumel, shell, data: dom.data, tabTapped: false };
+  return { trumel, shell, data: dom.data, tabTapped: false, casesSeen: false };
 }
 
 function press(el: Element, type: string, x: number, y: number): void {
@@ -89,6 +93,12 @@ const pick = <T>(list: T[], i: number): T | undefined => (list.length ? list[i %
 
 type Step = fc.AsyncCommand<object, World>;
 
+/** Until the code a step asked for (the carousel's, on the way to the cases) has come and run. */
+export async function settle(): Promise<void> {
+  await vi.dynamicImportSettled();
+  for (let i = 0; i < 3; i++) await Promise.resolve();
+}
+
 class Act implements Step {
   constructor(
     readonly label: string,
@@ -98,11 +108,11 @@ class Act implements Step {
   check(): boolean {
     return true;
   }
-  // The actions a tap runs come in their own chunk on the first tap: the step waits for it,
-  // and for what the action then shows, before the rules are checked.
+  // The actions a tap runs, and the carousel on the way to the cases, come in chunks of their
+  // own: the step waits for them, and for what the action then shows, before the rules are checked.
   async run(_m: object, w: World): Promise<void> {
     this.act(w, this.i);
-    await vi.dynamicImportSettled();
+    await settle();
     vi.advanceTimersByTime(SETTLE_MS);
     checkRules(w);
   }
@@ -206,8 +216,10 @@ export function checkRules(w: World): void {
   if (masks && !popups) fail("a mask is left without a popup");
   const hidden = document.querySelectorAll("article[aria-hidden='true']").length;
   if (hidden && !masks) fail("an article is hidden from assistive technology without a mask");
+  // The carousel is built when the patient heads for the cases, and then keeps three slots.
+  if (["article4", "casosnuevos"].includes(article.id)) w.casesSeen = true;
   const slots = document.querySelectorAll("#carousel [id^='carousel-panel-']");
-  if (slots.length !== 3) fail(`${slots.length} carousel slots`);
+  if (slots.length !== (w.casesSeen ? 3 : 0)) fail(`${slots.length} carousel slots`);
   const active = document.querySelectorAll("#carousel .carousel-panel-active").length;
-  if (active !== 1) fail(`${active} active carousel slots`);
+  if (active !== (w.casesSeen ? 1 : 0)) fail(`${active} active carousel slots`);
 }

@@ -1,5 +1,5 @@
 // The twelve treatment cases in the carousel of the "casosnuevos" screen.
-import { UISetupCarousel } from "../trumel";
+import { carouselOf, subscribe, TOPIC, UISetupCarousel, unsubscribe } from "../trumel";
 
 /** First names of the patients, in the order of the pictures caso1 … caso12. */
 export const CASOS = [
@@ -17,12 +17,17 @@ export const CASOS = [
   "Sergio",
 ] as const;
 
-/** One case: its picture above the patient's first name. */
+const CASES_SCREEN = "casosnuevos";
+
+/**
+ * One case: its picture above the patient's first name. The picture's address waits in
+ * `data-src` until the case stands in one of the carousel's slots (see showSlotted).
+ */
 export function casoPanel(numero: number, nombre: string): HTMLElement {
   const panel = document.createElement("div");
   panel.className = "caso";
   const foto = document.createElement("img");
-  foto.src = `images/casos/caso${numero}.png`;
+  foto.dataset.src = `images/casos/caso${numero}.png`;
   foto.alt = `Caso ${numero}, antes y después del tratamiento`;
   foto.draggable = false;
   const titulo = document.createElement("h2");
@@ -31,12 +36,48 @@ export function casoPanel(numero: number, nombre: string): HTMLElement {
   return panel;
 }
 
-/** The app's last document-ready step: the cases carousel on #carousel. */
-export function setupCasos(): void {
-  UISetupCarousel({
+/** The cases standing in the slots (the one shown and its two neighbours) get their pictures. */
+function showSlotted(container: Element): void {
+  for (const foto of container.querySelectorAll<HTMLImageElement>("img[data-src]")) {
+    foto.src = foto.dataset.src ?? "";
+    delete foto.dataset.src;
+  }
+}
+
+/**
+ * Builds the cases carousel on #carousel (bringing the carousel's code the first time) and
+ * gives the three slotted cases their pictures; every slide then gives one to the case
+ * carried into the slot that moved, before it comes into view.
+ */
+export async function buildCasos(): Promise<void> {
+  await UISetupCarousel({
     target: "#carousel",
     panels: CASOS.map((nombre, i) => casoPanel(i + 1, nombre)),
     loop: true,
     pagination: false,
+  });
+  const container = document.getElementById("carousel");
+  const carousel = container && carouselOf(container);
+  if (!container || !carousel) return;
+  carousel.onSlide(() => showSlotted(container));
+  showSlotted(container);
+}
+
+/**
+ * The app's last document-ready step: the cases carousel, built when the patient heads for
+ * it, on entering the cases or the screen whose picture leads to them. Until then its code,
+ * its set-up and its pictures cost the start nothing.
+ */
+export function setupCasos(): void {
+  const approaches = new Set([CASES_SCREEN]);
+  const leadsThere = document.querySelector(`[data-goto="${CASES_SCREEN}"]`)?.closest("article")?.id;
+  if (leadsThere) approaches.add(leadsThere);
+  let asked = false;
+  const token = subscribe(TOPIC.ENTER, (_topic, id) => {
+    // Once: the unsubscription itself waits for the current operation to end.
+    if (asked || typeof id !== "string" || !approaches.has(id)) return;
+    asked = true;
+    unsubscribe(token);
+    void buildCasos();
   });
 }

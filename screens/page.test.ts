@@ -1,7 +1,5 @@
 // The page's start-up on the real page: the framework's steps, then the tab bar, the action
 // bindings and the photo controls, then the cases; onLoad once the page has loaded.
-import { readFileSync } from "node:fs";
-import { resolve } from "node:path";
 import { beforeAll, describe, expect, it, vi } from "vitest";
 import { type Environment, fireReady, type Shell, type ShellNotification } from "../platform";
 
@@ -30,10 +28,10 @@ const IPHONE: Environment = {
 const registered: ShellNotification[] = [];
 
 beforeAll(async () => {
-  const source = readFileSync(resolve(import.meta.dirname, "index.html"), "utf8");
-  const parsed = new DOMParser().parseFromString(source, "text/html");
-  for (const script of parsed.querySelectorAll("script")) script.remove();
+  const { preparedDocument } = await import("./page-source.testkit");
+  const parsed = preparedDocument();
   document.head.innerHTML = parsed.head.innerHTML;
+  document.body.className = parsed.body.className;
   document.body.innerHTML = parsed.body.innerHTML;
 
   const { setPhone } = await import("../app");

@@ -1,15 +1,8 @@
-// The page's own start-up: the numbers and hours that several screens share, the tab bar,
-// the action bindings and the photo controls, then the cases carousel. START_UP is the whole
-// order of the document-ready steps, the framework's and the page's, in one table.
-import {
-  bindActions,
-  formaVisible,
-  fotografia,
-  mandarfoto,
-  onLoad,
-  telefonoClinica,
-  telefonoUrgencias,
-} from "../app";
+// The page's own start-up: the tab bar, the action bindings and the photo controls, then the
+// cases carousel. START_UP is the whole order of the document-ready steps, the framework's and
+// the page's, in one table. The numbers and hours that several screens share are written into
+// the page when it is built (scripts/prepare-page.ts), and so are the screens' marks.
+import { bindActions, fotografia, mandarfoto, onLoad } from "../app";
 import { fireReadyWhenParsed, type ReadyStep, ready } from "../platform";
 import { type LoadedTrumel, load, READY_STEPS, UITabbar } from "../trumel";
 import { setupCasos } from "./casos";
@@ -20,42 +13,12 @@ declare global {
   }
 }
 
-const TELEFONOS: Record<string, string> = { clinica: telefonoClinica, urgencias: telefonoUrgencias };
-
-/**
- * The hours, written once in the page's template "horario" and copied wherever they are
- * shown (inicio2, urgencias1, mas3), so the screens cannot disagree.
- */
-export function horario(root: ParentNode = document): Record<string, string> {
-  const source = root.querySelector<HTMLTemplateElement>("template#horario");
-  const texts: Record<string, string> = {};
-  for (const el of source?.content.querySelectorAll<HTMLElement>("[data-horario]") ?? [])
-    texts[el.dataset.horario ?? ""] = el.textContent ?? "";
-  return texts;
-}
-
 export const TABS = {
   tabs: 5,
   selected: 1,
   icons: ["inicio", "recomienda", "urgencias", "casos", "mas"],
   labels: ["Inicio", "Sugiere", "Urgencias", "Casos", "Más"],
 };
-
-/** Writes the telephone links, the shown numbers and the hours from their one source. */
-export function fillShared(root: ParentNode = document): void {
-  for (const link of root.querySelectorAll<HTMLAnchorElement>("a[data-tel]")) {
-    const numero = TELEFONOS[link.dataset.tel ?? ""];
-    if (numero) link.href = `tel:${numero}`;
-  }
-  for (const el of root.querySelectorAll<HTMLElement>("[data-numero]")) {
-    const numero = TELEFONOS[el.dataset.numero ?? ""];
-    if (numero) el.textContent = formaVisible(numero);
-  }
-  const horas = horario(root);
-  for (const el of root.querySelectorAll<HTMLElement>("[data-horario]")) {
-    el.textContent = horas[el.dataset.horario ?? ""] ?? "";
-  }
-}
 
 /** The app's five tabs, the first one selected. */
 function showTabBar(): void {
@@ -97,7 +60,6 @@ function whenLoaded(): void {
 
 /** Registers the app's document-ready steps; call after the framework's load phase. */
 export function startPage(): void {
-  fillShared();
   for (const step of PAGE_STEPS) ready(step);
   whenLoaded();
 }

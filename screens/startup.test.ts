@@ -1,7 +1,5 @@
 // The start-up table: what the page registers for the document's ready, and the order in which
 // it runs, is START_UP, step for step; nothing runs before the document is parsed.
-import { readFileSync } from "node:fs";
-import { resolve } from "node:path";
 import { beforeAll, describe, expect, it, vi } from "vitest";
 import type { ReadyStep } from "../platform";
 
@@ -26,9 +24,9 @@ let START_UP: readonly ReadyStep[];
 let READY_STEPS: readonly ReadyStep[];
 
 beforeAll(async () => {
-  const source = readFileSync(resolve(import.meta.dirname, "index.html"), "utf8");
-  const parsed = new DOMParser().parseFromString(source, "text/html");
-  for (const script of parsed.querySelectorAll("script")) script.remove();
+  const { preparedDocument } = await import("./page-source.testkit");
+  const parsed = preparedDocument();
+  document.body.className = parsed.body.className;
   document.body.innerHTML = parsed.body.innerHTML;
   // As in a browser: the page's script runs while the document still reads as parsing.
   Object.defineProperty(document, "readyState", { value: "interactive", configurable: true });
@@ -70,6 +68,15 @@ describe("the start-up table", () => {
     expect(seen.ran).toEqual(START_UP.map((step) => step.name));
     expect(document.documentElement.dataset.ready).toBe("1");
     expect(document.querySelectorAll(".tabbar > [role='tab']")).toHaveLength(5);
-    expect(document.querySelectorAll("#carousel [id^='carousel-panel-']")).toHaveLength(3);
+    // The cases carousel waits for the patient to head for it: it costs the start nothing.
+    expect(document.querySelectorAll("#carousel > *")).toHaveLength(0);
+  });
+
+  it("builds the cases carousel once the patient enters the screen that leads to it", async () => {
+    const { publish, TOPIC } = await import("../trumel");
+    publish(TOPIC.ENTER, "article4");
+    await vi.waitFor(() =>
+      expect(document.querySelectorAll("#carousel [id^='carousel-panel-']")).toHaveLength(3),
+    );
   });
 });

@@ -4,19 +4,19 @@ import { existsSync, readFileSync } from "node:fs";
 import { resolve } from "node:path";
 import { beforeAll, describe, expect, it } from "vitest";
 import { formaVisible, telefonoClinica, telefonoUrgencias } from "../app";
-import { fillShared, horario } from "./page";
+import { horario } from "../scripts/prepare-page";
+import { PAGE_SOURCE, PREPARED_PAGE } from "./page-source.testkit";
 import { SCREENS } from "./page-tables.testkit";
 
 const ROOT = resolve(import.meta.dirname, "..");
-const SOURCE = readFileSync(resolve(ROOT, "screens/index.html"), "utf8");
+const SOURCE = PAGE_SOURCE;
 const OWN_CSS = ["screens/estilos.css", "screens/page.css"].map((f) =>
   readFileSync(resolve(ROOT, f), "utf8"),
 );
 
 let doc: Document;
 beforeAll(() => {
-  doc = new DOMParser().parseFromString(SOURCE, "text/html");
-  fillShared(doc);
+  doc = new DOMParser().parseFromString(PREPARED_PAGE, "text/html");
 });
 
 const text = (el: Element | null | undefined): string => (el?.textContent ?? "").replace(/\s+/g, " ").trim();
@@ -283,7 +283,7 @@ describe("telephones and hours", () => {
         const img = span.querySelector("img");
         return img ? `[${img.getAttribute("src")}]` : text(span);
       });
-  const { laborables, vacaciones, festivos } = horario(new DOMParser().parseFromString(SOURCE, "text/html"));
+  const { laborables, vacaciones, festivos } = horario(SOURCE);
 
   it("takes the hours from the page's one template", () => {
     expect([laborables, vacaciones, festivos].map((t) => t.length > 20)).toEqual([true, true, true]);
@@ -378,6 +378,18 @@ describe("pictures", () => {
     ]);
     const photos = [...doc.querySelectorAll("li.comp:not([data-goto]) > aside > img")];
     expect(photos.map((img) => img.className)).toEqual(Array(7).fill("foto"));
+  });
+
+  it("loads lazily every picture but the first screen's, which start-up shows at once", () => {
+    const first = doc.querySelector("article")!;
+    const [eager, lazy] = [true, false].map((onFirst) =>
+      [...doc.querySelectorAll("img")].filter((img) => first.contains(img) === onFirst),
+    );
+    expect(eager.length).toBeGreaterThan(0);
+    expect(eager.filter((img) => img.loading === "lazy")).toEqual([]);
+    expect(lazy.filter((img) => img.getAttribute("loading") !== "lazy").map((img) => img.outerHTML)).toEqual(
+      [],
+    );
   });
 
   it("finds every picture it names in images/", () => {

@@ -6,14 +6,10 @@ import jsQR from "jsqr";
 import sharp from "sharp";
 import { describe, expect, it } from "vitest";
 import { webClinica } from "../app";
-import { fillShared } from "./page";
+import { preparedDocument } from "./page-source.testkit";
 
 const ROOT = resolve(import.meta.dirname, "..");
-const doc = new DOMParser().parseFromString(
-  readFileSync(resolve(ROOT, "screens/index.html"), "utf8"),
-  "text/html",
-);
-fillShared(doc);
+const doc = preparedDocument();
 
 const text = (el: Element): string => (el.textContent ?? "").replace(/\s+/g, " ").trim();
 const paragraphs = (selector: string): string[] => [...doc.querySelectorAll(selector)].map(text);

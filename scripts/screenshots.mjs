@@ -121,7 +121,17 @@ try {
       await settle(step);
     }
     await settle(id);
-    await page.evaluate(() => Promise.all([...document.images].map((img) => img.decode().catch(() => {}))));
+    // The shown screen's pictures; those of screens not shown are lazy and never load, and
+    // one of the shown screen's own below its fold waits until it is scrolled to.
+    await page.evaluate(() =>
+      Promise.all(
+        [...document.querySelectorAll("article.current img")]
+          .map((el) => /** @type {HTMLImageElement} */ (el))
+          .map((img) =>
+            Promise.race([img.decode().catch(() => {}), new Promise((done) => setTimeout(done, 2000))]),
+          ),
+      ),
+    );
     await page.screenshot({ path: resolve(out, `${id}.png`) });
     console.log(`${id}.png`);
   }

@@ -26,6 +26,8 @@ export interface CarouselConfig {
   loop: boolean;
   pagination: boolean;
   target: string | Element;
+  /** Runs once the carousel has measured its container. */
+  onMeasured?: () => void;
 }
 
 /** Places a slot at position P: P × 100 % of the track's width (the slot is as wide as the track). */
@@ -226,7 +228,14 @@ export function createCarousel(
     return pointerId === undefined || id === undefined || id === pointerId;
   }
 
-  c.refreshSize();
+  // The size once the container is laid out: at once where the platform cannot wait for it.
+  // A press that comes first measures by itself (start), and this then leaves it alone.
+  const measureOnce = () => {
+    if (c.panelWidth === 0 && !c.initiated) c.resize();
+    config.onMeasured?.();
+  };
+  if (platform.whenLaidOut) platform.whenLaidOut(container, measureOnce);
+  else c.refreshSize();
 
   const n = config.panels;
   const starts: Array<[number, number]> = [

@@ -13,6 +13,7 @@ import {
   trackOffset,
   useInput,
 } from "./carousel.testkit";
+import { browserCarouselPlatform } from "./carousel-types";
 
 let width = 320;
 const measure = vi.fn(() => ({ width, height: 500 }));
@@ -167,6 +168,76 @@ describe("sizes", () => {
     width = 320;
     drag(b.container, steps(20, -5));
     expect([b.carousel.panelWidth, b.carousel.panel, b.carousel.x]).toEqual([320, 1, -320]);
+  });
+});
+
+describe("measured once laid out", () => {
+  /** A display that lays the container out only when the test says so. */
+  function laterLayout() {
+    const waiting: Array<() => void> = [];
+    useInput("pointer", { measure, whenLaidOut: (_el, then) => waiting.push(then) });
+    return { layOut: () => waiting.splice(0).forEach((then) => then()) };
+  }
+
+  it("reads no size while it is built, and measures and places itself when it is first laid out", () => {
+    const display = laterLayout();
+    const b = build({ pagination: true });
+    expect(measure).not.toHaveBeenCalled();
+    expect([b.carousel.panelWidth, b.shown()]).toEqual([0, ["12", "1", "2"]]);
+    width = 300;
+    display.layOut();
+    expect(measure).toHaveBeenCalledTimes(1);
+    expect([b.carousel.panelWidth, b.carousel.snapThreshold, trackOffset(b.carousel)]).toEqual([300, 45, 0]);
+    expect(document.querySelector<HTMLElement>(".pagination")!.style.width).toBe("300px");
+    drag(b.container, steps(20, -5));
+    expect([b.carousel.panel, b.carousel.x]).toEqual([1, -300]);
+  });
+
+  it("leaves alone a carousel that a press has measured already", () => {
+    const display = laterLayout();
+    const b = build();
+    drag(b.container, steps(20, -5));
+    expect([measure.mock.calls.length, b.carousel.panel, b.carousel.x]).toEqual([1, 1, -320]);
+    display.layOut();
+    expect([measure.mock.calls.length, b.carousel.x]).toEqual([1, -320]);
+  });
+});
+
+describe("the browser's display", () => {
+  it("waits for a first layout with a width, once, and measures at once where it cannot wait", () => {
+    const observers: FakeObserver[] = [];
+    // Reports what the test says until it is disconnected, as a resize observer does.
+    class FakeObserver {
+      disconnected = false;
+      constructor(readonly callback: ResizeObserverCallback) {
+        observers.push(this);
+      }
+      observe(): void {}
+      disconnect(): void {
+        this.disconnected = true;
+      }
+      report(w: number): void {
+        if (!this.disconnected)
+          this.callback(
+            [{ contentRect: { width: w } } as ResizeObserverEntry],
+            this as unknown as ResizeObserver,
+          );
+      }
+    }
+    const then = vi.fn();
+    const el = document.createElement("div");
+    vi.stubGlobal("ResizeObserver", FakeObserver);
+    browserCarouselPlatform.whenLaidOut!(el, then);
+    observers[0].report(0);
+    expect(then).not.toHaveBeenCalled();
+    observers[0].report(320);
+    observers[0].report(400);
+    expect(then).toHaveBeenCalledTimes(1);
+    expect(observers[0].disconnected).toBe(true);
+    vi.stubGlobal("ResizeObserver", undefined);
+    browserCarouselPlatform.whenLaidOut!(el, then);
+    expect(then).toHaveBeenCalledTimes(2);
+    vi.unstubAllGlobals();
   });
 });
 

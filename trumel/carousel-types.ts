@@ -84,12 +84,29 @@ export interface Size {
 
 /** What the carousel asks of the display; tests hand in a fake, since their document has no layout. */
 export interface CarouselPlatform {
-  /** The element's inner size (a layout read: only at set-up and on resize). */
+  /** The element's inner size (a layout read: only once laid out, and on resize). */
   measure(el: HTMLElement): Size;
+  /**
+   * Calls `then` once, when the element has first been laid out with a width. Without it the
+   * carousel measures at once, as it is built.
+   */
+  whenLaidOut?(el: HTMLElement, then: () => void): void;
 }
 
 export const browserCarouselPlatform: CarouselPlatform = {
   measure: (el) => ({ width: el.clientWidth, height: el.clientHeight }),
+  // Measured as it is built, the container (on a screen not shown yet) would make the browser
+  // lay the page out in the middle of start-up. A resize observer reports after the browser's
+  // own layout, when reading the size costs nothing.
+  whenLaidOut(el, then) {
+    if (typeof ResizeObserver !== "function") return then();
+    const observer = new ResizeObserver((entries) => {
+      if (!entries.some((entry) => entry.contentRect.width > 0)) return;
+      observer.disconnect();
+      then();
+    });
+    observer.observe(el);
+  },
 };
 
 export const SLOT_COUNT = 3;

@@ -1,19 +1,17 @@
-// The carousel type and UISetupCarousel: build a carousel in a container and keep its
-// three slots filled with the contents they stand for.
+// UISetupCarousel as its own chunk builds it: a carousel in a container, its three slots kept
+// filled with the contents they stand for. The page reaches it through ./carousel-loader.
 import { data, on } from "../platform";
+import { CAROUSEL_KEY, carouselOf, currentCarouselType, defineCarouselType } from "./carousel-loader";
 import { type CarouselConfig, createCarousel } from "./carousel-object";
 import {
   ACTIVE_MARK,
   browserCarouselPlatform,
-  type CarouselPlatform,
   type CarouselSetupOptions,
   type CarouselSlot,
-  type InputNames,
   PAGINATION_MARK,
   SELECTED_MARK,
   type UICarousel,
 } from "./carousel-types";
-import { state } from "./state";
 
 export type {
   CarouselOptions,
@@ -22,32 +20,7 @@ export type {
   CarouselSlot,
   UICarousel,
 } from "./carousel-types";
-
-/** Key under which the carousel object is kept with its container. */
-export const CAROUSEL_KEY = "carousel";
-
-interface CarouselType {
-  names: InputNames;
-  platform: CarouselPlatform;
-}
-
-// Defined by document-ready step 11, once the input event names are known.
-let carouselType: CarouselType | undefined;
-
-/** Creates the carousel type with the input event names chosen at start-up. */
-export function defineCarouselType(platform: CarouselPlatform = browserCarouselPlatform): void {
-  const { inputModel, eventStart, eventMove, eventEnd, eventCancel } = state;
-  if (!inputModel || !eventStart || !eventMove || !eventEnd || !eventCancel) return;
-  carouselType = {
-    names: { model: inputModel, start: eventStart, move: eventMove, end: eventEnd, cancel: eventCancel },
-    platform,
-  };
-}
-
-/** The carousel object kept with a container, if one was built there. */
-export function carouselOf(container: Element): UICarousel | undefined {
-  return data<UICarousel>(container, CAROUSEL_KEY);
-}
+export { CAROUSEL_KEY, carouselOf, defineCarouselType };
 
 function containerOf(target: string | Element): HTMLElement | null {
   const el = typeof target === "string" ? document.querySelector(target) : target;
@@ -59,20 +32,28 @@ function containerOf(target: string | Element): HTMLElement | null {
  * options record, before the carousel type exists, without contents or without a container.
  */
 export function UISetupCarousel(options?: CarouselSetupOptions): void {
+  const carouselType = currentCarouselType();
   if (!options || !carouselType) return;
   const contents = Array.from(options.panels ?? []);
   const container = containerOf(options.target);
   if (!container || contents.length === 0) return;
+  let pagination: HTMLElement | undefined;
+  const sizePagination = () => {
+    if (pagination) pagination.style.width = `${carousel.carouselContainerWidth}px`;
+  };
   const config: CarouselConfig = {
     container,
     panels: contents.length,
     loop: options.loop === true,
     pagination: options.pagination === true,
     target: options.target,
+    // A container measured only once laid out gives the dots their width then.
+    onMeasured: () => sizePagination(),
   };
-  const carousel = createCarousel(config, carouselType.names, carouselType.platform);
+  const platform = carouselType.platform ?? browserCarouselPlatform;
+  const carousel = createCarousel(config, carouselType.names, platform);
   data(container, CAROUSEL_KEY, carousel);
-  const pagination = config.pagination ? buildPagination(carousel) : undefined;
+  pagination = config.pagination ? buildPagination(carousel) : undefined;
 
   const shown: Array<number | undefined> = [];
   const refill = () => {
@@ -95,12 +76,13 @@ export function UISetupCarousel(options?: CarouselSetupOptions): void {
   });
 
   if (pagination) {
-    pagination.style.width = `${carousel.carouselContainerWidth}px`;
-    on(pagination, "click", (ev) => {
+    const dots = pagination;
+    sizePagination();
+    on(dots, "click", (ev) => {
       const item = ev.target instanceof Element ? ev.target.closest("li") : null;
-      if (!item || item.parentElement !== pagination) return;
-      const position = Array.prototype.indexOf.call(pagination.children, item);
-      selectItem(pagination, position);
+      if (!item || item.parentElement !== dots) return;
+      const position = Array.prototype.indexOf.call(dots.children, item);
+      selectItem(dots, position);
       carousel.goToPanel(position);
     });
   }

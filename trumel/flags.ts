@@ -112,12 +112,10 @@ export function decorate(): void {
   } else if (window.innerWidth < SPLIT_MIN_WIDTH) {
     document.querySelector('meta[name="viewport"]')?.setAttribute("content", SPLIT_VIEWPORT);
   }
-  for (const h1 of document.querySelectorAll("h1")) {
-    if (h1.nextElementSibling?.tagName === "A") h1.classList.add("buttonOnRight");
-  }
-  for (const bar of document.querySelectorAll(".toolbar")) {
-    const before = bar.previousElementSibling;
-    if (before?.tagName === "ARTICLE") before.classList.add("has-toolbar");
-  }
+  // Found by queries, so that a page with many screens costs no walk over all of them.
+  for (const button of document.querySelectorAll("h1 + a"))
+    button.previousElementSibling?.classList.add("buttonOnRight");
+  for (const bar of document.querySelectorAll("article + .toolbar"))
+    bar.previousElementSibling?.classList.add("has-toolbar");
   if (state.isiOS && state.isStandalone) body.classList.add("isStandalone");
 }

@@ -2,7 +2,7 @@
 // here only. load() runs the load phase and registers the thirteen document-ready steps, in
 // the fixed order of READY_STEPS.
 import { $, type Environment, type ReadyStep, readEnvironment, ready } from "../platform";
-import { defineCarouselType, UISetupCarousel } from "./carousel";
+import { defineCarouselType, UISetupCarousel } from "./carousel-loader";
 import {
   browserVersion,
   chooseInputNames,
@@ -37,11 +37,13 @@ import { type LoadedState, state } from "./state";
 import { UITabbar } from "./tabbar";
 import { concat, forEach, installSetOperations, Uuid } from "./utils";
 
-export { type CarouselSetupOptions, carouselOf, type UICarousel } from "./carousel";
+export { carouselOf } from "./carousel-loader";
+export type { CarouselSetupOptions, UICarousel } from "./carousel-types";
 export { DOUBLE_TAP_WINDOW, GESTURES, type Gesture, LONG_TAP_DELAY, SINGLE_TAP_DELAY } from "./gestures";
 export { canGoBack, setupButtonHighlight, setupNavigation } from "./navigation";
 export { TOPIC } from "./navigation-marks";
 export { isPopupOpen, type PopupOptions, setupPopupClosing, UIPopupCloseNewest } from "./popup";
+export { publish, subscribe, unsubscribe } from "./pubsub";
 export type { InputModel, LoadedState, PlatformFlags } from "./state";
 export type { TabbarSettings } from "./tabbar";
 export {

@@ -8,6 +8,12 @@ export const NEXT = "next";
 export const PREVIOUS = "previous";
 export const NAVIGABLE = "navigable";
 export const SELECTED = "selected";
+/**
+ * An article that has a box: shown once, or about to be. Until then a screen out of sight
+ * has none, so a page of many screens starts without styling or laying out any of them; one
+ * that has been shown is drawn while it slides away (theme.css).
+ */
+export const SHOWN = "shown";
 export const GLOBAL_NAV = "global-nav";
 
 /** The topics published around every move: forward (navigation and tab bar) and back. */
@@ -46,9 +52,25 @@ export function screenOf(article: Element | null): Element[] {
 
 export function swap(els: Iterable<Element>, remove: string[], add: string): void {
   for (const el of els) {
-    el.classList.remove(...remove);
-    el.classList.add(add);
+    const marks = el.classList;
+    if (add !== CURRENT && el.tagName === "ARTICLE" && marks.contains(CURRENT)) marks.add(SHOWN);
+    marks.remove(...remove);
+    marks.add(add);
   }
+}
+
+/**
+ * Gives a screen never shown its box, at its place out of sight, just before a navigation
+ * brings it in: the style it has there is the one its slide starts from. Call it after the
+ * scroll offsets are reset and before the marks change: it settles style, never layout.
+ */
+export function prepareScreen(article: Element): void {
+  if (article.tagName !== "ARTICLE" || article.classList.contains(SHOWN)) return;
+  article.classList.add(SHOWN);
+  // Any property that needs style and not layout (the transform would need the box's size).
+  // A call, not a property read: the build's minifier takes property reads to be free of
+  // effects and would drop it, and with it the style it settles.
+  getComputedStyle(article).getPropertyValue("display");
 }
 
 export function currentArticle(): Element | null {

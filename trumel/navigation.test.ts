@@ -258,3 +258,28 @@ describe("navigation sequences", () => {
     expect(articleMarks().b).toBe("current");
   });
 });
+
+describe("screens never shown", () => {
+  it("get their box just before they come in, after the scroll offsets and before any mark, and keep it when they leave", () => {
+    abc();
+    const shown = () => $("article.shown").items.map((el) => el.id);
+    expect(shown()).toEqual([]);
+    const b = document.getElementById("b")!;
+    b.scrollTop = 40;
+    // What the destination looks like at the moment its style is settled.
+    const seen: string[] = [];
+    const original = window.getComputedStyle.bind(window);
+    const settle = vi.spyOn(window, "getComputedStyle").mockImplementation((el, pseudo) => {
+      if (el === b) seen.push(`${[...b.classList].sort().join(" ")} at ${b.scrollTop}`);
+      return original(el, pseudo);
+    });
+    run(["b"]);
+    settle.mockRestore();
+    expect(seen[0]).toBe("navigable next shown at 0");
+    expect(articleMarks()).toEqual({ a: "previous", b: "current", c: "next" });
+    // The one that left is drawn while it slides away; c, never shown, still has no box.
+    expect(shown()).toEqual(["a", "b"]);
+    run([500, "back"]);
+    expect(shown()).toEqual(["a", "b"]);
+  });
+});

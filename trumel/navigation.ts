@@ -1,6 +1,6 @@
 // Forward and back navigation between screens, the navigation set-up, the goto rows and
 // images, the button highlight and the scroll nudge.
-import { delegate, type ElementSet, on, trigger } from "../platform";
+import { delegate, type ElementSet, trigger } from "../platform";
 import { UISetHashOnUrl, UITrackHashNavigation } from "./navigation-hash";
 import {
   CURRENT,
@@ -9,6 +9,7 @@ import {
   NAVIGABLE,
   NEXT,
   PREVIOUS,
+  prepareScreen,
   resolve,
   SELECTED,
   screenOf,
@@ -53,17 +54,19 @@ export function triggerNavigationEvent(destination: Element): void {
   deliverNavigationEnd(destination, slideTime());
 }
 
-// The three operations read the slide time and reset scroll offsets before they change any
-// mark, so neither the style read nor the scroll writes force a fresh layout mid-navigation.
+// The three operations reset scroll offsets and read the slide time before they change any
+// mark, so neither the scroll writes nor the style read force a fresh layout mid-navigation.
+// A destination never shown gets its box in between (prepareScreen): that settles style only.
 
 export function UIGoToArticle(destination: string | Element | ElementSet): void {
   if (state.isNavigating) return;
   const dest = resolve(destination);
   if (!dest) return;
   state.isNavigating = true;
-  const delay = slideTime();
   const current = currentArticle();
   scrollToTop([current, dest]);
+  prepareScreen(dest);
+  const delay = slideTime();
   publish(TOPIC.LEAVE, current?.id ?? "");
   state.UINavigationHistory.push(`#${dest.id}`);
   publish(TOPIC.ENTER, dest.id);
@@ -154,26 +157,57 @@ function onBack(): void {
   UIGoBack();
 }
 
-function cancelDefault(ev: Event): void {
-  // Only the default action: the press must still reach the gesture recogniser at the body.
-  ev.preventDefault();
+// Title bars cancel the default action of a press (no text selection, no native drag); the
+// press itself still reaches the gesture recogniser at the body.
+function cancelDefaultOnTitleBars(ev: Event): void {
+  if (ev.target instanceof Element && ev.target.closest("nav")) ev.preventDefault();
 }
 
-// The body handlers are bound once per page, however often the set-up runs.
+const GOTO = "img[data-goto], li[data-goto]";
+
+/**
+ * Marks the first element of `selector` current and every other one next. A page built with
+ * its marks (scripts/prepare-page.ts) already carries the nexts: only what lacks one is
+ * touched, found by a query rather than by a walk over every screen.
+ */
+function markPositions(selector: string): void {
+  const first = document.querySelector(selector);
+  first?.classList.add(CURRENT);
+  for (const el of document.querySelectorAll(`${selector}:not(.${NEXT})`))
+    if (el !== first) el.classList.add(NEXT);
+}
+
+/** Whether a goto row or goto image names the screen. */
+function isNamed(id: string): boolean {
+  if (!id) return false;
+  const value = CSS.escape(id);
+  return document.querySelector(`img[data-goto="${value}"], li[data-goto="${value}"]`) !== null;
+}
+
+/**
+ * `navigable` on every screen that holds a goto row, goto image or action row (an empty
+ * target counts) and on every screen that one of them names. Screens already marked (a
+ * prepared page has them all) are not looked at again.
+ */
+function markNavigable(): void {
+  for (const article of document.querySelectorAll(`article:not(.${NAVIGABLE})`)) {
+    if (article.querySelector(GOTO) || isNamed(article.id)) article.classList.add(NAVIGABLE);
+  }
+}
+
+// The body handlers are bound once per page, however often the set-up runs; the title bars'
+// handler once per input name.
 let bound = false;
+const titleBarsBound = new Set<string>();
 
 export function setupNavigation(): void {
   const body = document.body;
-  const articles = document.querySelectorAll("article");
-  const first = articles[0];
+  const first = document.querySelector("article");
   state.UINavigationHistory = first ? [`#${first.id}`] : [];
 
   if (!body.classList.contains("splitlayout")) {
-    const navs = Array.from(document.querySelectorAll("nav")).filter((nav) => nav.id !== GLOBAL_NAV);
-    navs.forEach((nav, i) => nav.classList.add(i === 0 ? CURRENT : NEXT));
-    if (!body.classList.contains("slide-out-app")) {
-      articles.forEach((article, i) => article.classList.add(i === 0 ? CURRENT : NEXT));
-    }
+    markPositions(`nav:not(#${GLOBAL_NAV})`);
+    if (!body.classList.contains("slide-out-app")) markPositions("article");
   }
 
   if (!bound) {
@@ -182,15 +216,16 @@ export function setupNavigation(): void {
     delegate(IMAGE_GESTURES, "img", onGoto);
     delegate(ROW_GESTURES, "li", onGoto);
   }
-  for (const el of document.querySelectorAll("img[data-goto], li[data-goto]")) {
-    el.closest("article")?.classList.add(NAVIGABLE);
-    gotoTarget(el)?.classList.add(NAVIGABLE);
-  }
+  markNavigable();
 
-  if (articles.length >= 2) UISetHashOnUrl(first.id);
+  if (first && document.querySelectorAll("article").length >= 2) UISetHashOnUrl(first.id);
 
   const start = state.eventStart;
-  if (start) for (const nav of document.querySelectorAll("nav")) on(nav, start, cancelDefault);
+  if (start && !titleBarsBound.has(start)) {
+    titleBarsBound.add(start);
+    // Not passive: a press's default can only be cancelled by a listener that says so.
+    document.addEventListener(start, cancelDefaultOnTitleBars, { passive: false });
+  }
 }
 
 let highlightBound = false;

@@ -8,6 +8,7 @@ import {
   GLOBAL_NAV,
   NEXT,
   PREVIOUS,
+  prepareScreen,
   resolve,
   SELECTED,
   scrollToTop,
@@ -47,10 +48,12 @@ function tapTab(bar: Element, tab: Element, k: number): void {
   const navs = document.querySelectorAll("nav");
   // Scroll offsets first, while the layout is still clean: no mark has changed yet.
   scrollToTop(articles);
+  const path = data<string[]>(tab, HISTORY_KEY) ?? [];
+  const shown = path.length > 1 ? resolve(path[path.length - 1]) : articles[k];
+  if (shown) prepareScreen(shown);
   publish(TOPIC.LEAVE, currentId());
   for (const other of bar.children) setSelected(other, other === tab);
   swap(document.querySelectorAll(`article.${PREVIOUS}, nav.${PREVIOUS}`), [PREVIOUS], NEXT);
-  const path = data<string[]>(tab, HISTORY_KEY) ?? [];
   swap(document.querySelectorAll(`article.${CURRENT}, nav.${CURRENT}`), [CURRENT], NEXT);
   if (path.length > 1) {
     // The earlier screens first, so a path that passes the shown screen twice still shows it.
@@ -108,10 +111,12 @@ export function UITabbar(settings?: TabbarSettings): void {
   // navigation set-up made names the first article.
   const shown = opts.selected >= 1 && opts.selected <= opts.tabs ? opts.selected : 1;
   const navs = document.querySelectorAll("nav");
-  swap(navs, [CURRENT], NEXT);
+  // Every title bar and article next, then the chosen section's current: only those not
+  // next already are touched, so a page with many screens costs no walk over all of them.
+  swap(document.querySelectorAll(`nav.${CURRENT}, nav:not(.${NEXT})`), [CURRENT], NEXT);
   document.getElementById(GLOBAL_NAV)?.classList.remove(NEXT);
   showAt(navs[shown]);
-  swap(articles, [CURRENT], NEXT);
+  swap(document.querySelectorAll(`article.${CURRENT}, article:not(.${NEXT})`), [CURRENT], NEXT);
   showAt(articles[shown - 1]);
 
   Array.from(bar.children).forEach((tab, k) => {

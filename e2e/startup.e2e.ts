@@ -1,0 +1,143 @@
+// What the start leaves for later, and that later it is all there: pictures of screens not
+// shown, the carousel's code and pictures, and the layout of screens never shown yet.
+import { expect, type Page, test } from "@playwright/test";
+import { openApp, tap, waitForScreen } from "./app";
+
+const FIRST_SCREEN_ICONS = ["bexaro", "telefono", "cita", "qr", "mail", "web", "blog"].map(
+  (name) => `images/icono-${name}.svg`,
+);
+const TAB_ICONS = ["inicio", "recomienda2", "urgencias2", "casos2", "mas2"].map(
+  (name) => `images/icono-${name}.svg`,
+);
+// The two presses of a double tap come within 250 ms; a person's taps are further apart.
+const BETWEEN_TAPS_MS = 300;
+
+/** Every picture and script the page asks for, as paths under /app/. */
+function recordRequests(page: Page): string[] {
+  const asked: string[] = [];
+  page.on("request", (req) => {
+    const path = new URL(req.url()).pathname;
+    if (path.startsWith("/app/")) asked.push(path.slice("/app/".length));
+  });
+  return asked;
+}
+
+const pictures = (asked: string[]) => [...new Set(asked.filter((p) => p.startsWith("images/")))].sort();
+const scripts = (asked: string[]) => asked.filter((p) => p.endsWith(".js"));
+
+test("asks at start only for the tab bar's pictures and the background: the first screen's are drawn in the page", async ({
+  page,
+}) => {
+  const asked = recordRequests(page);
+  await openApp(page);
+  await page.waitForLoadState("networkidle");
+  // The page's icon (the browser's tab picture) may be asked for too.
+  const favicon = "images/icono-bexaro.svg";
+  expect(pictures(asked).filter((p) => p !== favicon)).toEqual(
+    [...TAB_ICONS, "images/fondo-pantalla.png"].sort(),
+  );
+  expect(scripts(asked).filter((p) => p.startsWith("carousel"))).toEqual([]);
+  const drawn = await page.evaluate(() =>
+    [...document.querySelectorAll("#main li svg")].map((svg) => {
+      const r = svg.getBoundingClientRect();
+      return [svg.getAttribute("data-picture"), Math.round(r.width), Math.round(r.height)];
+    }),
+  );
+  expect(drawn).toEqual(FIRST_SCREEN_ICONS.map((src) => [src, 40, 40]));
+});
+
+test("brings the carousel's code and the three slotted cases' pictures when the patient heads for the cases", async ({
+  page,
+}) => {
+  const asked = recordRequests(page);
+  await openApp(page);
+  await page.waitForLoadState("networkidle");
+  const before = asked.length;
+  await tap(page, '[role="tab"] >> nth=3');
+  await waitForScreen(page, "article4");
+  const later = () => asked.slice(before);
+  await expect
+    .poll(() => pictures(later()).filter((p) => p.startsWith("images/casos/")))
+    .toEqual(["images/casos/caso1.png", "images/casos/caso12.png", "images/casos/caso2.png"]);
+  expect(scripts(later()).filter((p) => p.startsWith("carousel"))).toHaveLength(1);
+  // The screen's own picture, lazy until it was shown, is there now.
+  await expect.poll(() => pictures(later())).toContain("images/gesto.svg");
+  await page.waitForTimeout(BETWEEN_TAPS_MS);
+  await tap(page, "#gestocaso");
+  await waitForScreen(page, "casosnuevos");
+  const shown = await page.evaluate(() => {
+    const img = document.querySelector<HTMLImageElement>("#carousel .carousel-panel-active img");
+    return img
+      ? { complete: img.complete, width: img.naturalWidth, box: img.getBoundingClientRect().width }
+      : null;
+  });
+  expect(shown?.complete).toBe(true);
+  expect(shown?.width).toBeGreaterThan(0);
+  expect(shown?.box).toBe(320);
+});
+
+/** Pauses the screens' slides halfway, so that a test can look at both screens mid-way. */
+async function pauseSlidesHalfway(page: Page): Promise<void> {
+  await page.waitForFunction(() =>
+    document.getAnimations().some((a) => (a.effect as KeyframeEffect | null)?.target?.tagName === "ARTICLE"),
+  );
+  await page.evaluate(() => {
+    for (const a of document.getAnimations()) {
+      a.pause();
+      const duration = Number(a.effect?.getTiming().duration ?? 0);
+      a.currentTime = duration / 2;
+    }
+  });
+}
+
+test("draws a screen never shown when a navigation brings it in, and the one it leaves while it slides away", async ({
+  page,
+}) => {
+  await openApp(page);
+  const drawn = (selector: string) =>
+    page.evaluate(
+      (sel) => document.querySelector(sel)?.checkVisibility({ contentVisibilityAuto: true }) ?? false,
+      selector,
+    );
+  // Not shown yet: its content is left out of style and layout.
+  expect(await drawn("#inicio1 img")).toBe(false);
+  expect(await drawn('#main li[data-goto="inicio1"]')).toBe(true);
+  await tap(page, '#main li[data-goto="inicio1"]');
+  await pauseSlidesHalfway(page);
+  expect(await drawn("#inicio1 img")).toBe(true);
+  expect(await drawn('#main li[data-goto="inicio1"]')).toBe(true);
+  await page.evaluate(() => {
+    for (const a of document.getAnimations()) a.finish();
+  });
+  await waitForScreen(page, "inicio1");
+  const logo = await page.evaluate(() => {
+    const img = document.querySelector<HTMLImageElement>("#inicio1 img")!;
+    const r = img.getBoundingClientRect();
+    return {
+      hit: document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2) === img,
+      loaded: img.complete && img.naturalWidth > 0,
+    };
+  });
+  expect(logo).toEqual({ hit: true, loaded: true });
+  // The screens not shown yet are still left out.
+  expect(await drawn("#inicio2 img")).toBe(false);
+});
+
+test("slides in a section never shown when its tab is tapped", async ({ page }) => {
+  await openApp(page);
+  await tap(page, '[role="tab"] >> nth=4');
+  await page.waitForFunction(() => document.getElementById("article5")?.classList.contains("current"));
+  const sliding = await page.evaluate(() =>
+    document
+      .getElementById("article5")!
+      .getAnimations()
+      .map((a) => (a as CSSTransition).transitionProperty),
+  );
+  expect(sliding).toEqual(["transform"]);
+  await waitForScreen(page, "article5");
+  expect(
+    await page.evaluate(() =>
+      document.querySelector("#article5 li")?.checkVisibility({ contentVisibilityAuto: true }),
+    ),
+  ).toBe(true);
+});

@@ -1,0 +1,115 @@
+// The page as the build writes it: the shared numbers and hours filled in, and the screens'
+// marks written as the set-up would leave them, so that the set-up finds them in place.
+import { describe, expect, it } from "vitest";
+import { formaVisible, telefonoClinica, telefonoUrgencias } from "../app";
+import { openPage } from "../screens/app.testkit";
+import { PAGE_SOURCE, PREPARED_PAGE } from "../screens/page-source.testkit";
+import { drawFirstScreen, fillShared, markScreens } from "./prepare-page";
+
+const HOURS =
+  '<template id="horario"><span data-horario="dias">De 9 a 14 &amp; de 16 a 20.</span></template>';
+
+describe("fillShared", () => {
+  it.each([
+    [
+      "a telephone link",
+      '<a data-tel="clinica"><img src="x.svg"></a>',
+      `<a data-tel="clinica" href="tel:${telefonoClinica}"><img src="x.svg"></a>`,
+    ],
+    [
+      "a shown number",
+      '<span data-numero="urgencias"></span>',
+      `<span data-numero="urgencias">${formaVisible(telefonoUrgencias)}</span>`,
+    ],
+    [
+      "the hours, from the template",
+      '<span data-horario="dias"></span>',
+      '<span data-horario="dias">De 9 a 14 &amp; de 16 a 20.</span>',
+    ],
+    [
+      "an unknown number, left alone",
+      '<a data-tel="otro"></a><span data-numero="otro"></span>',
+      '<a data-tel="otro"></a><span data-numero="otro"></span>',
+    ],
+    ["unknown hours, left alone", '<span data-horario="noche"></span>', '<span data-horario="noche"></span>'],
+  ])("writes %s", (_name, body, expected) => {
+    expect(fillShared(HOURS + body)).toBe(HOURS + expected);
+  });
+});
+
+describe("markScreens", () => {
+  const page = (body: string) => `<!doctype html><html><head></head><body>${body}</body></html>`;
+  const marks = (html: string) => {
+    const doc = new DOMParser().parseFromString(html, "text/html");
+    return [doc.body, ...doc.querySelectorAll("nav, article")].map(
+      (el) => `${el.id || el.tagName}:${el.className}`,
+    );
+  };
+
+  it("leaves the first screen to the set-up, marks the rest next and the ones that take part in navigation navigable", () => {
+    const html = page(
+      '<nav><h1>A</h1></nav><article id="a"><ul><li data-goto="b">b</li></ul></article>' +
+        '<nav></nav><article id="b" class="lista"><p>b</p></article>' +
+        '<nav></nav><article id="c"><li data-goto="">acción</li></article>' +
+        '<nav></nav><article id="d"><img data-goto="missing"></article>' +
+        '<nav></nav><article id="e"><p data-goto="a">no es una fila</p></article>',
+    );
+    expect(marks(markScreens(html))).toEqual([
+      "BODY:hasTabBar",
+      "NAV:",
+      "a:navigable",
+      "NAV:next",
+      "b:lista next navigable",
+      "NAV:next",
+      "c:next navigable",
+      "NAV:next",
+      "d:next navigable",
+      "NAV:next",
+      "e:next",
+    ]);
+  });
+
+  it("gives the real page the marks its start-up gives the page as written", async () => {
+    const shown = () =>
+      [document.body, ...document.querySelectorAll("nav, article")].map(
+        (el) => `${el.id || el.tagName}:${[...el.classList].sort().join(" ")}`,
+      );
+    const parse = (html: string) => new DOMParser().parseFromString(html, "text/html").body;
+    await openPage(parse(PAGE_SOURCE));
+    const fromSource = shown();
+    await openPage(parse(PREPARED_PAGE));
+    expect(shown()).toEqual(fromSource);
+    expect(fromSource.filter((m) => m.includes("next")).length).toBeGreaterThan(60);
+  });
+});
+
+describe("drawFirstScreen", () => {
+  const DRAWING =
+    '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 48 48"><defs><linearGradient id="t"/></defs><rect fill="url(#t)"/><use href="#t"/></svg>';
+  const read = (src: string) => (src === "images/a.svg" ? DRAWING : undefined);
+
+  it("draws the first screen's SVG pictures into the page, with ids of their own, and leaves the rest", () => {
+    const html =
+      '<nav></nav><article id="main"><img class="icosvgpeq" src="images/a.svg" alt=""><img src="images/b.svg" alt="">' +
+      '<img src="images/c.png" alt="c"><img src="images/a.svg" alt="Logo"></article>' +
+      '<nav></nav><article id="x"><img src="images/a.svg" alt=""></article>';
+    const drawn = drawFirstScreen(html, read);
+    const doc = new DOMParser().parseFromString(drawn, "text/html");
+    const [first, second] = doc.querySelectorAll("#main svg");
+    expect([
+      first.getAttribute("class"),
+      first.getAttribute("aria-hidden"),
+      first.getAttribute("data-picture"),
+    ]).toEqual(["icosvgpeq", "true", "images/a.svg"]);
+    expect([second.getAttribute("role"), second.getAttribute("aria-label")]).toEqual(["img", "Logo"]);
+    expect(first.querySelector("linearGradient")?.id).toBe("a-t");
+    expect(first.querySelector("rect")?.getAttribute("fill")).toBe("url(#a-t)");
+    expect(first.querySelector("use")?.getAttribute("href")).toBe("#a-t");
+    // A picture it cannot read, a raster picture and the other screens keep their files.
+    expect([...doc.querySelectorAll("img")].map((img) => img.getAttribute("src"))).toEqual([
+      "images/b.svg",
+      "images/c.png",
+      "images/a.svg",
+    ]);
+  });
+});

@@ -1,0 +1,146 @@
+// The page as the build writes it (and the dev server serves it): what every start would
+// otherwise work out again, screen by screen, written into the markup once.
+//
+// - the telephone links, the shown numbers and the hours, from the settings and the page's
+//   one "horario" template;
+// - the screens' navigation marks as the navigation set-up leaves them: every title bar and
+//   article but the first `next`, `navigable` on each article that holds a goto row, goto
+//   image or action row or that one of them names, and the body's `hasTabBar`, so that what
+//   is not shown stays out of layout while the page is read.
+//
+// The set-up steps still run on every start; they find these marks in place and only touch
+// what lacks them (the first screen), so a page with many screens starts as fast as one with
+// few. scripts/prepare-page.test.ts holds these marks to what the steps give an unprepared page.
+import { existsSync, readFileSync } from "node:fs";
+import { resolve } from "node:path";
+import type { Plugin } from "vite";
+import { formaVisible, telefonoClinica, telefonoUrgencias } from "../app/settings.ts";
+
+const TELEFONOS: Readonly<Record<string, string>> = {
+  clinica: telefonoClinica,
+  urgencias: telefonoUrgencias,
+};
+
+const ESCAPES: Readonly<Record<string, string>> = { "&": "&amp;", "<": "&lt;", ">": "&gt;", '"': "&quot;" };
+const escapeHtml = (text: string) => text.replace(/[&<>"]/g, (c) => ESCAPES[c]);
+
+/** An element's start tag with `more` added to its class attribute (made when it has none). */
+function withClasses(tag: string, more: string[]): string {
+  if (more.length === 0) return tag;
+  const current = /\sclass="([^"]*)"/.exec(tag);
+  if (current) {
+    const names = current[1].split(/\s+/).filter(Boolean);
+    const added = [...names, ...more.filter((m) => !names.includes(m))].join(" ");
+    return tag.replace(current[0], ` class="${added}"`);
+  }
+  return tag.replace(/\s*(\/?)>$/, ` class="${more.join(" ")}"$1>`);
+}
+
+/** The hours of the page's template, by name. */
+export function horario(html: string): Record<string, string> {
+  const template = /<template id="horario">([\s\S]*?)<\/template>/.exec(html)?.[1] ?? "";
+  const texts: Record<string, string> = {};
+  for (const [, name, text] of template.matchAll(/<span data-horario="([^"]+)">([^<]*)<\/span>/g))
+    texts[name] = text;
+  return texts;
+}
+
+/** Telephone links, shown numbers and hours written from their one source. */
+export function fillShared(html: string): string {
+  const horas = horario(html);
+  return html
+    .replace(/<a data-tel="([^"]+)"/g, (tag, name: string) => {
+      const numero = TELEFONOS[name];
+      return numero ? `${tag} href="tel:${escapeHtml(numero)}"` : tag;
+    })
+    .replace(/(<span data-numero="([^"]+)">)<\/span>/g, (all, open: string, name: string) => {
+      const numero = TELEFONOS[name];
+      return numero ? `${open}${escapeHtml(formaVisible(numero))}</span>` : all;
+    })
+    .replace(/(<span data-horario="([^"]+)">)<\/span>/g, (all, open: string, name: string) => {
+      const texto = horas[name];
+      return texto === undefined ? all : `${open}${texto}</span>`;
+    });
+}
+
+const GOTO = /<(?:li|img)\b[^>]*\sdata-goto="([^"]*)"/g;
+const ARTICLE = /(<article\b[^>]*>)([\s\S]*?<\/article>)/g;
+
+/** The screens' navigation marks, as the navigation set-up and the tab bar leave them. */
+export function markScreens(html: string): string {
+  const named = new Set<string>();
+  for (const [, target] of html.matchAll(GOTO)) if (target) named.add(target);
+  let navs = 0;
+  let articles = 0;
+  return html
+    .replace(/<body\b[^>]*>/, (tag) => withClasses(tag, ["hasTabBar"]))
+    .replace(/<nav\b[^>]*>/g, (tag) => (navs++ === 0 ? tag : withClasses(tag, ["next"])))
+    .replace(ARTICLE, (_all, tag: string, rest: string) => {
+      const id = /\sid="([^"]*)"/.exec(tag)?.[1] ?? "";
+      const marks = articles++ === 0 ? [] : ["next"];
+      if (new RegExp(GOTO.source).test(rest) || named.has(id)) marks.push("navigable");
+      return withClasses(tag, marks) + rest;
+    });
+}
+
+export function preparePage(html: string): string {
+  return markScreens(fillShared(html));
+}
+
+const PAGE = resolve(import.meta.dirname, "../screens/index.html");
+
+/**
+ * Serves and builds screens/index.html prepared; other pages pass untouched. The build also
+ * draws the first screen's pictures into it (the dev server leaves them as files).
+ */
+export function preparedPage(): Plugin {
+  let build = false;
+  const read = (src: string) => {
+    const file = resolve(PAGE, "..", "..", src);
+    return existsSync(file) ? readFileSync(file, "utf8").trim() : undefined;
+  };
+  return {
+    name: "bexaro-prepared-page",
+    configResolved(config) {
+      build = config.command === "build";
+    },
+    transformIndexHtml: {
+      order: "pre",
+      handler: (html, { filename }) => {
+        if (resolve(filename) !== PAGE) return html;
+        const prepared = preparePage(html);
+        return build ? drawFirstScreen(prepared, read) : prepared;
+      },
+    },
+  };
+}
+
+/**
+ * The first screen's pictures drawn into the page as inline drawings. An SVG picture is a
+ * document of its own, which the browser builds on the main thread as it arrives; the first
+ * screen's seven would stand, one task each, in front of the page's script. Inline, they are
+ * parsed with the page and are there at its first frame. `read` gives a picture's SVG text
+ * (undefined leaves the picture as it is).
+ */
+export function drawFirstScreen(html: string, read: (src: string) => string | undefined): string {
+  const start = html.indexOf("<article");
+  const end = html.indexOf("</article>", start);
+  if (start < 0 || end < 0) return html;
+  const screen = html.slice(start, end).replace(/<img\b[^>]*>/g, (tag) => {
+    const src = /\ssrc="([^"]+\.svg)"/.exec(tag)?.[1];
+    const drawing = src && read(src);
+    if (!src || !drawing) return tag;
+    const cls = /\sclass="([^"]*)"/.exec(tag)?.[1];
+    const alt = /\salt="([^"]*)"/.exec(tag)?.[1] ?? "";
+    // Ids inside a drawing are the page's now: each drawing's get a prefix of their own.
+    const prefix = `${src.replace(/^.*\/|\.svg$/g, "").replace(/[^\w-]/g, "")}-`;
+    const svg = drawing
+      .replace(/\sid="([^"]+)"/g, ` id="${prefix}$1"`)
+      .replace(/url\(#([^)]+)\)/g, `url(#${prefix}$1)`)
+      .replace(/\shref="#([^"]+)"/g, ` href="#${prefix}$1"`);
+    const label = alt ? ` role="img" aria-label="${escapeHtml(alt)}"` : ' aria-hidden="true"';
+    const classes = cls ? ` class="${cls}"` : "";
+    return svg.replace(/^<svg\b/, `<svg${classes}${label} data-picture="${src}"`);
+  });
+  return html.slice(0, start) + screen + html.slice(end);
+}
