@@ -78,15 +78,15 @@ describe("addresses", () => {
   });
 
   it.each([
-    "webClinica",
-    "facebookClinica",
-    "mapaClinica",
-    "webAAO",
-    "webSEDO",
-    "webAESOR",
-    "webInnovaOrto",
-  ] as const)("%s is an absolute https address", (name) => {
-    const url = new URL(settings[name]);
+    ["webClinica", settings.webClinica],
+    ["facebookClinica", settings.facebookClinica],
+    ["mapaClinica", settings.mapaClinica],
+    ["webAAO", settings.webAAO],
+    ["webSEDO", settings.webSEDO],
+    ["webAESOR", settings.webAESOR],
+    ["webInnovaOrto", settings.webInnovaOrto],
+  ])("%s is an absolute https address", (_name, address) => {
+    const url = new URL(address);
     expect([url.protocol, url.hostname.includes(".")]).toEqual(["https:", true]);
   });
 
