@@ -232,16 +232,16 @@ export function browserReport(file) {
     const known = figures.get(figure.name);
     if (!known || figure.used > known.used) figures.set(figure.name, figure);
   };
-  /** @param {any} suite */
-  const visit = (suite) => {
-    for (const spec of suite.specs ?? [])
-      for (const test of spec.tests ?? []) {
-        /** @type {any[]} */
-        const notes = (test.results ?? []).flatMap((/** @type {any} */ r) => r.annotations ?? []);
-        for (const note of notes.length > 0 ? notes : (test.annotations ?? [])) take(note);
-      }
-    for (const child of suite.suites ?? []) visit(child);
+  // The notes sit on the tests and on their results, a few levels down in suites of files and
+  // of describes: every "annotations" list at any depth is read.
+  /** @param {unknown} node */
+  const visit = (node) => {
+    if (Array.isArray(node)) for (const item of node) visit(item);
+    else if (node && typeof node === "object")
+      for (const [key, value] of Object.entries(node))
+        if (key === "annotations" && Array.isArray(value)) value.forEach(take);
+        else visit(value);
   };
-  for (const suite of report.suites ?? []) visit(suite);
+  visit(report.suites);
   return { counts, figures: [...figures.values()] };
 }

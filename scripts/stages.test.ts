@@ -116,17 +116,12 @@ describe("reading the test reports", () => {
       stats: { expected: 280, unexpected: 1, flaky: 0, skipped: 35 },
       suites: [
         {
-          specs: [],
           suites: [
             {
-              specs: [
-                {
-                  tests: [
-                    { results: [{ annotations: [budgetNote(12_100), { type: "skip", description: "x" }] }] },
-                    { results: [{ annotations: [budgetNote(12_198)] }] },
-                    { results: [{ annotations: [{ type: "budget", description: "not json" }] }] },
-                  ],
-                },
+              tests: [
+                { results: [{ annotations: [budgetNote(12_100), { type: "skip", description: "x" }] }] },
+                { annotations: [budgetNote(12_198)], results: [] },
+                { results: [{ annotations: [{ type: "budget", description: "not json" }] }] },
               ],
             },
           ],
