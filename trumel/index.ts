@@ -24,6 +24,7 @@ import {
   UITrackHashNavigation,
 } from "./navigation";
 import {
+  installMaskOperations,
   setupMaskHandling,
   setupPopupClosing,
   UIBlock,
@@ -144,6 +145,7 @@ export function load(env: Environment = readEnvironment()): LoadedTrumel {
   if (loaded) return loaded;
   // Identifiers, joining, iteration and the set filters first; the flags once, for good.
   installSetOperations();
+  installMaskOperations();
   loaded = Object.assign(Trumel, { env }, detectFlags(env));
   // The empty gesture record and its shorthands; the empty publish/subscribe store.
   resetGestures();
