@@ -30,7 +30,7 @@ const kindOf = (li: Element): string =>
 
 describe("document settings", () => {
   it.each([
-    ['meta[name="viewport"]', "initial-scale=1.0, maximum-scale=1.0, user-scalable=no"],
+    ['meta[name="viewport"]', "initial-scale=1.0, maximum-scale=1.0, user-scalable=no, viewport-fit=cover"],
     ['meta[name="apple-mobile-web-app-capable"]', "yes"],
     ['meta[name="mobile-web-app-capable"]', "yes"],
     ['meta[name="msapplication-tap-highlight"]', "no"],
