@@ -42,6 +42,7 @@ export { carouselOf } from "./carousel-loader";
 export type { CarouselSetupOptions, UICarousel } from "./carousel-types";
 export { DOUBLE_TAP_WINDOW, GESTURES, type Gesture, LONG_TAP_DELAY, SINGLE_TAP_DELAY } from "./gestures";
 export { canGoBack, setupButtonHighlight, setupNavigation } from "./navigation";
+export { poppedForward } from "./navigation-hash";
 export { TOPIC } from "./navigation-marks";
 export { isPopupOpen, type PopupOptions, setupPopupClosing, UIPopupCloseNewest } from "./popup";
 export { publish, subscribe, unsubscribe } from "./pubsub";
