@@ -15,6 +15,20 @@ const config: CapacitorConfig = {
     // counts as 'self'; iOS keeps its capacitor://localhost.
     androidScheme: "https",
   },
+  // The page is drawn edge to edge and keeps its bars clear of the phone's edges itself
+  // (viewport-fit=cover and the safe-area insets in the style sheets).
+  plugins: {
+    SystemBars: {
+      // Android WebViews before 140 read 0 from env(safe-area-inset-*): the shell writes the
+      // insets into --safe-area-inset-* for them.
+      insetsHandling: "css",
+      initialViewportFitValueHint: "cover",
+    },
+  },
+  ios: {
+    // The page pads itself; a content inset from the scroll view would add the edges twice.
+    contentInset: "never",
+  },
 };
 
 export default config;

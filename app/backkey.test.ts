@@ -165,6 +165,22 @@ describe("the browser's back", () => {
     expect(current()).toBe("main");
   });
 
+  it("takes a pop to a deeper entry, the browser's forward, for no back at all", () => {
+    // The page history steps to an entry of the given depth, then "popstate" comes.
+    const pop = (depth: number, landedOn: string) => {
+      history.replaceState({ depth }, "", landedOn);
+      dispatchEvent(new PopStateEvent("popstate", { state: { depth } }));
+    };
+    walk("inicio1", "inicio3");
+    expect(history.state).toEqual({ depth: 2 });
+    pop(1, "#/inicio1");
+    expect(current()).toBe("inicio1");
+    pop(2, "#/inicio3");
+    expect([current(), state.UINavigationHistory]).toEqual(["inicio1", ["#main", "#inicio1"]]);
+    pop(1, "#/inicio1");
+    expect(current()).toBe("main");
+  });
+
   it("is one back however the key and the page history are both bound", () => {
     bindBackKey();
     walk("inicio1", "inicio3");

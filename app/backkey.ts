@@ -3,7 +3,14 @@
 // fragment adds on Android, changing nothing on screen until the history runs out: the key
 // looks dead. So the app answers both the way the screens do.
 import type { Shell } from "../platform";
-import { canGoBack, isPopupOpen, UIGoBack, UIPopupCloseNewest, UITrackHashNavigation } from "../trumel";
+import {
+  canGoBack,
+  isPopupOpen,
+  poppedForward,
+  UIGoBack,
+  UIPopupCloseNewest,
+  UITrackHashNavigation,
+} from "../trumel";
 import { phone } from "./phone";
 
 /**
@@ -23,9 +30,11 @@ export function onBackKey(): void {
  * on names: a tab shows the end of its own path under its root's fragment, so after a tab
  * switch the entry can name a screen of another path. A back that only closed a popup gets
  * its screen's entry again, so that later backs still find one per screen on the path and
- * the history never runs out while a screen remains to go back to.
+ * the history never runs out while a screen remains to go back to. The browser's forward
+ * button also pops an entry; it changes nothing on screen.
  */
-export function onPopState(): void {
+export function onPopState(ev: PopStateEvent): void {
+  if (poppedForward(ev)) return;
   const popup = isPopupOpen();
   onBackKey();
   if (popup) UITrackHashNavigation();

@@ -104,6 +104,31 @@ test.describe("the browser's back on Android", () => {
     await expectInApp(page);
   });
 
+  test("the browser's forward goes nowhere back: the screen stays, and the next back still goes back", async ({
+    page,
+  }) => {
+    await openApp(page);
+    await tabTo(page, 3, "article3");
+    await forward(page, "article3", "urgencias3");
+    await forward(page, "urgencias3", "problemas1");
+    await browserBack(page, "urgencias3");
+    await page.goForward();
+    await page.waitForTimeout(PAST_DOUBLE_TAP_MS);
+    expect([await currentScreen(page), await history(page)]).toEqual([
+      "urgencias3",
+      ["#article3", "#urgencias3"],
+    ]);
+    await browserBack(page, "article3");
+    expect(await history(page)).toEqual(["#article3"]);
+    // Forward again from the root, then on as the patient would.
+    await page.goForward();
+    await page.waitForTimeout(PAST_DOUBLE_TAP_MS);
+    expect(await currentScreen(page)).toBe("article3");
+    await forward(page, "article3", "urgencias3");
+    await browserBack(page, "article3");
+    await expectInApp(page);
+  });
+
   test("goes the same way on the simulated phone, and together with its back key", async ({ page }) => {
     await openApp(page, { simulated: true });
     await page.waitForFunction(() => (window as unknown as Partial<AppWindow>).bexaroShell !== undefined);

@@ -187,3 +187,40 @@ test("the open notice passes the accessibility checks", async ({ page }) => {
   });
   expect(violations).toEqual([]);
 });
+
+test("the mask and the popup's closing are operations of element sets; an empty form walks nothing", async ({
+  page,
+}) => {
+  await openApp(page, { simulated: true });
+  const result = await page.evaluate(() => {
+    interface Set {
+      UIBlock(opacity?: number): Set;
+      UIUnblock(): Set;
+      UIPopupClose(): Set;
+    }
+    const T = (window as unknown as { Trumel: AppWindow["Trumel"] & Record<string, unknown> }).Trumel;
+    const $ = T.$ as (what: string) => Set;
+    const forEach = T.forEach as (c: unknown, cb: () => void) => void;
+    const tabs = $(".tabbar");
+    const same = [tabs.UIBlock(0.3) === tabs];
+    const blocked = Array.from(document.querySelectorAll(".mask"), (m) => (m as HTMLElement).style.opacity);
+    same.push(tabs.UIUnblock() === tabs);
+    const afterUnblock = document.querySelectorAll(".mask").length;
+    T.UIPopup({ title: "Atención", continueButton: "OK" });
+    const popups = $(".popup");
+    same.push(popups.UIPopupClose() === popups);
+    const afterClose = document.querySelectorAll(".popup, .mask").length;
+    let walked = 0;
+    forEach(document.createElement("form"), () => {
+      walked += 1;
+    });
+    return { same, blocked, afterUnblock, afterClose, walked };
+  });
+  expect(result).toEqual({
+    same: [true, true, true],
+    blocked: ["0.3"],
+    afterUnblock: 0,
+    afterClose: 0,
+    walked: 0,
+  });
+});

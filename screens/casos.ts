@@ -18,6 +18,9 @@ export const CASOS = [
 ] as const;
 
 const CASES_SCREEN = "casosnuevos";
+// A case picture's own size, at which the carousel shows it.
+const CASE_WIDTH = 320;
+const CASE_HEIGHT = 400;
 
 /**
  * One case: its picture above the patient's first name. The picture's address waits in
@@ -28,6 +31,9 @@ export function casoPanel(numero: number, nombre: string): HTMLElement {
   panel.className = "caso";
   const foto = document.createElement("img");
   foto.dataset.src = `images/casos/caso${numero}.png`;
+  foto.dataset.srcset = `images/casos/caso${numero}@2x.png 2x, images/casos/caso${numero}@3x.png 3x`;
+  foto.width = CASE_WIDTH;
+  foto.height = CASE_HEIGHT;
   foto.alt = `Caso ${numero}, antes y después del tratamiento`;
   foto.draggable = false;
   const titulo = document.createElement("h2");
@@ -39,8 +45,11 @@ export function casoPanel(numero: number, nombre: string): HTMLElement {
 /** The cases standing in the slots (the one shown and its two neighbours) get their pictures. */
 function showSlotted(container: Element): void {
   for (const foto of container.querySelectorAll<HTMLImageElement>("img[data-src]")) {
+    // The sources first: the browser then fetches only the one that suits the screen.
+    foto.srcset = foto.dataset.srcset ?? "";
     foto.src = foto.dataset.src ?? "";
     delete foto.dataset.src;
+    delete foto.dataset.srcset;
   }
 }
 

@@ -2,9 +2,11 @@
 // pictures and the document settings, read from the page source.
 import { existsSync, readFileSync } from "node:fs";
 import { resolve } from "node:path";
+import sharp from "sharp";
 import { beforeAll, describe, expect, it } from "vitest";
 import { formaVisible, telefonoClinica, telefonoUrgencias } from "../app";
 import { horario } from "../scripts/prepare-page";
+import { casoPanel } from "./casos";
 import { PAGE_SOURCE, PREPARED_PAGE } from "./page-source.testkit";
 import { SCREENS } from "./page-tables.testkit";
 
@@ -30,7 +32,7 @@ const kindOf = (li: Element): string =>
 
 describe("document settings", () => {
   it.each([
-    ['meta[name="viewport"]', "initial-scale=1.0, maximum-scale=1.0, user-scalable=no"],
+    ['meta[name="viewport"]', "initial-scale=1.0, maximum-scale=1.0, user-scalable=no, viewport-fit=cover"],
     ['meta[name="apple-mobile-web-app-capable"]', "yes"],
     ['meta[name="mobile-web-app-capable"]', "yes"],
     ['meta[name="msapplication-tap-highlight"]', "no"],
@@ -352,6 +354,12 @@ describe("pictures", () => {
   const named = (): string[] => {
     const inPage = [
       ...[...doc.querySelectorAll("img")].map((img) => img.getAttribute("src")!),
+      ...[...doc.querySelectorAll("img[srcset]")].flatMap((img) =>
+        img
+          .getAttribute("srcset")!
+          .split(",")
+          .map((source) => source.trim().split(" ")[0]),
+      ),
       ...[...doc.querySelectorAll("link[rel=icon]")].map((link) => link.getAttribute("href")!),
     ];
     const inCss = OWN_CSS.flatMap((css) =>
@@ -361,7 +369,7 @@ describe("pictures", () => {
   };
 
   it("names only pictures under images/, none of the retired ones", () => {
-    for (const src of named()) expect(src).toMatch(/^images\/[\w/-]+\.(svg|png|jpg)$/);
+    for (const src of named()) expect(src).toMatch(/^images\/[\w/-]+(@[23]x)?\.(svg|png|jpg)$/);
     expect(named()).not.toEqual(
       expect.arrayContaining([
         expect.stringMatching(/ajax-loader|icono-back\.svg|p-caso|ortolingual|img\/logo/),
@@ -390,6 +398,52 @@ describe("pictures", () => {
     expect(lazy.filter((img) => img.getAttribute("loading") !== "lazy").map((img) => img.outerHTML)).toEqual(
       [],
     );
+  });
+
+  const atDensity = (src: string, d: number) => src.replace(/(\.\w+)$/, `@${d}x$1`);
+
+  it("gives every picture its own size, so that nothing moves as pictures arrive", async () => {
+    const sizes = new Map<string, { width?: number; height?: number }>();
+    for (const src of new Set([...doc.querySelectorAll("img")].map((img) => img.getAttribute("src")!)))
+      sizes.set(src, await sharp(readFileSync(resolve(ROOT, src))).metadata());
+    const wrong = [...doc.querySelectorAll("img")].filter((img) => {
+      const own = sizes.get(img.getAttribute("src")!);
+      return (
+        img.getAttribute("width") !== String(own?.width) || img.getAttribute("height") !== String(own?.height)
+      );
+    });
+    expect(wrong.map((img) => img.outerHTML)).toEqual([]);
+  });
+
+  it("names a source for two and three device pixels beside every raster picture", () => {
+    for (const img of doc.querySelectorAll("img")) {
+      const src = img.getAttribute("src")!;
+      const srcset = img.getAttribute("srcset");
+      if (src.endsWith(".svg")) expect(srcset, src).toBeNull();
+      else expect(srcset, src).toBe(`${atDensity(src, 2)} 2x, ${atDensity(src, 3)} 3x`);
+    }
+    // In the style sheets, a raster background is an image-set of the three.
+    const sheets = [...OWN_CSS, ...["trumel/theme.css"].map((f) => readFileSync(resolve(ROOT, f), "utf8"))];
+    const rasters = sheets.flatMap((css) =>
+      [...css.matchAll(/url\((images\/[\w/-]+\.png)\)\s*1x/g)].map((m) => m[1]),
+    );
+    expect(rasters.sort()).toEqual(["images/fondo-pantalla.png", "images/icono-back.png"]);
+    for (const css of sheets) {
+      const bare = css.replace(/image-set\(([^()]|\([^)]*\))*\)/g, "");
+      expect(bare).not.toMatch(/url\([^)]*\.(png|jpg)\)/);
+    }
+  });
+
+  it("gives each case picture its size and its three sources, fetched only once it is slotted", () => {
+    const foto = casoPanel(7, "Irene").querySelector("img")!;
+    expect([foto.getAttribute("width"), foto.getAttribute("height")]).toEqual(["320", "400"]);
+    expect(foto.hasAttribute("src") || foto.hasAttribute("srcset")).toBe(false);
+    expect(foto.dataset).toMatchObject({
+      src: "images/casos/caso7.png",
+      srcset: "images/casos/caso7@2x.png 2x, images/casos/caso7@3x.png 3x",
+    });
+    for (const f of ["caso7.png", "caso7@2x.png", "caso7@3x.png"])
+      expect(existsSync(resolve(ROOT, "images/casos", f)), f).toBe(true);
   });
 
   it("finds every picture it names in images/", () => {

@@ -111,6 +111,11 @@ describe("the configuration", () => {
     expect(config.ios?.webContentsDebuggingEnabled).toBeUndefined();
   });
 
+  it("lets the page clear the phone's edges once: variables on Android, no content inset on iOS", () => {
+    expect(config.plugins?.SystemBars).toMatchObject({ insetsHandling: "css" });
+    expect(config.ios?.contentInset).toBe("never");
+  });
+
   // The command line writes these once, when it adds a platform, and never again.
   it("names the app in the native projects as the configuration does", () => {
     const gradle = text("android/app/build.gradle");

@@ -183,7 +183,7 @@ describe("decoration", () => {
     decorate();
     expect(document.getElementById("global-nav")).toBeNull();
     expect(document.querySelector("meta")?.getAttribute("content")).toBe(
-      "width=device-width, initial-scale=0.45, maximum-scale=2, user-scalable=yes",
+      "width=device-width, initial-scale=0.45, maximum-scale=2, user-scalable=yes, viewport-fit=cover",
     );
     Object.defineProperty(window, "innerWidth", { value: wide, configurable: true });
   });

@@ -2,7 +2,8 @@
 import type { Environment } from "../platform";
 import { type InputModel, type PlatformFlags, state } from "./state";
 
-const SPLIT_VIEWPORT = "width=device-width, initial-scale=0.45, maximum-scale=2, user-scalable=yes";
+const SPLIT_VIEWPORT =
+  "width=device-width, initial-scale=0.45, maximum-scale=2, user-scalable=yes, viewport-fit=cover";
 const SPLIT_MIN_WIDTH = 768;
 
 /** Every flag from the identification text and capabilities; computed once at load. */

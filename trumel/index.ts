@@ -24,6 +24,7 @@ import {
   UITrackHashNavigation,
 } from "./navigation";
 import {
+  installMaskOperations,
   setupMaskHandling,
   setupPopupClosing,
   UIBlock,
@@ -41,6 +42,7 @@ export { carouselOf } from "./carousel-loader";
 export type { CarouselSetupOptions, UICarousel } from "./carousel-types";
 export { DOUBLE_TAP_WINDOW, GESTURES, type Gesture, LONG_TAP_DELAY, SINGLE_TAP_DELAY } from "./gestures";
 export { canGoBack, setupButtonHighlight, setupNavigation } from "./navigation";
+export { poppedForward } from "./navigation-hash";
 export { TOPIC } from "./navigation-marks";
 export { isPopupOpen, type PopupOptions, setupPopupClosing, UIPopupCloseNewest } from "./popup";
 export { publish, subscribe, unsubscribe } from "./pubsub";
@@ -144,6 +146,7 @@ export function load(env: Environment = readEnvironment()): LoadedTrumel {
   if (loaded) return loaded;
   // Identifiers, joining, iteration and the set filters first; the flags once, for good.
   installSetOperations();
+  installMaskOperations();
   loaded = Object.assign(Trumel, { env }, detectFlags(env));
   // The empty gesture record and its shorthands; the empty publish/subscribe store.
   resetGestures();

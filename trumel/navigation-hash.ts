@@ -3,6 +3,28 @@ import { state } from "./state";
 
 const DEFAULT_DELIMITER = "#/";
 
+// On Android each entry the app pushes carries its depth in the app's page history (the
+// entry the page opened on has none: 0), so that a popstate tells the browser's forward
+// from its back.
+const depthOf = (entry: unknown): number => {
+  const depth = (entry as { depth?: unknown } | null)?.depth;
+  return typeof depth === "number" ? depth : 0;
+};
+
+// The depth of the entry shown now; a page reloaded on a deeper entry starts from there.
+let shownDepth = depthOf(history.state);
+
+/**
+ * Whether a popstate went forward in the page history rather than back; either way the
+ * entry it landed on is the one shown from now on.
+ */
+export function poppedForward(ev: PopStateEvent): boolean {
+  const landed = depthOf(ev.state);
+  const forward = landed > shownDepth;
+  shownDepth = landed;
+  return forward;
+}
+
 /** The text between the first `sep` and the next one (or the end); the text itself without `sep`. */
 function between(text: string, sep: string): string {
   const at = text.indexOf(sep);
@@ -20,7 +42,9 @@ export function UISetHashOnUrl(id: string, delimiter: string = DEFAULT_DELIMITER
     let name = between(id, "#");
     if (name.includes("/")) name = between(name, "/");
     const fragment = DEFAULT_DELIMITER + name;
-    if (location.hash !== fragment) history.pushState("Object", "Title", fragment);
+    if (location.hash === fragment) return;
+    shownDepth = depthOf(history.state) + 1;
+    history.pushState({ depth: shownDepth }, "Title", fragment);
     return;
   }
   const name = id.charAt(0) === "#" ? between(id, "#") : id;

@@ -1,12 +1,13 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { $, delegate, on, trigger } from "../platform";
-import { setupMaskHandling, UIBlock, UIPopup, UIUnblock } from "./popup";
+import { installMaskOperations, setupMaskHandling, UIBlock, UIPopup, UIUnblock } from "./popup";
 import { state } from "./state";
 
 beforeAll(() => {
   state.eventStart = "pointerdown";
   state.eventEnd = "pointerup";
   setupMaskHandling();
+  installMaskOperations();
 });
 
 beforeEach(() => {
@@ -112,5 +113,24 @@ describe("UIBlock and UIUnblock", () => {
     const unrelated = $("#fila");
     expect(UIUnblock(unrelated)).toBe(unrelated);
     expect([$(".mask").length, hidden()]).toEqual([0, []]);
+  });
+});
+
+describe("as operations of element sets", () => {
+  it("UIBlock, UIUnblock and UIPopupClose act on their set and return it", () => {
+    const set = $("#otra, #tabbar");
+    expect(set.UIBlock(0.3)).toBe(set);
+    expect(Array.from(document.querySelectorAll(".mask"), (m) => (m as HTMLElement).style.opacity)).toEqual([
+      "0.3",
+      "0.3",
+    ]);
+    expect(set.UIUnblock()).toBe(set);
+    expect($(".mask").length).toBe(0);
+
+    UIPopup({ title: "Atención", continueButton: "OK" });
+    const popups = $(".popup");
+    expect(popups.UIPopupClose()).toBe(popups);
+    expect($(".popup, .mask").length).toBe(0);
+    expect($("[aria-hidden]").length).toBe(0);
   });
 });

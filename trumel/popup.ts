@@ -1,7 +1,7 @@
 // The popup dialog: a small panel with a title, a message and up to two buttons, shown over
 // a screen mask. The continue button closes every popup and then runs the caller's callback;
 // the cancel button closes its own popup only.
-import { $, delegate, type ElementSet, type Handler, on } from "../platform";
+import { $, delegate, ElementSet, type Handler, on } from "../platform";
 import { focusNewest, newestPopup, POPUP, rememberFocus, restoreFocus } from "./popup-focus";
 import { guardMask, MASK, UIBlock, UIUnblock } from "./popup-mask";
 import { state } from "./state";
@@ -167,6 +167,28 @@ export function UIPopupClose(set: ElementSet): ElementSet {
   set.remove();
   restoreFocus(focusWasInside);
   return set;
+}
+
+declare module "../platform/dom" {
+  interface ElementSet {
+    UIBlock(opacity?: number): ElementSet;
+    UIUnblock(): ElementSet;
+    UIPopupClose(): ElementSet;
+  }
+}
+
+/** The mask and the popup's closing as operations of element sets: `$(sel).UIBlock(0.3)`. */
+export function installMaskOperations(): void {
+  const proto = ElementSet.prototype;
+  proto.UIBlock = function (this: ElementSet, opacity?: number) {
+    return UIBlock(this, opacity);
+  };
+  proto.UIUnblock = function (this: ElementSet) {
+    return UIUnblock(this);
+  };
+  proto.UIPopupClose = function (this: ElementSet) {
+    return UIPopupClose(this);
+  };
 }
 
 /** Whether any popup is open. */

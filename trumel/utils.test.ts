@@ -77,6 +77,18 @@ describe("forEach", () => {
     expect(walk({ length: 0, a: 1 })).toEqual([]);
   });
 
+  it("walks an element with a length as its list, an empty one when that length is 0", () => {
+    document.body.innerHTML = "<form id='f'><input id='x'><input id='y'></form><form id='e'></form>";
+    const ids = (id: string) => walk(document.getElementById(id)).map((c) => (c.args[0] as Element).id);
+    expect(ids("f")).toEqual(["x", "y"]);
+    expect(walk(document.getElementById("e"))).toEqual([]);
+    // A select box emptied by code, too.
+    expect(walk(document.createElement("select"))).toEqual([]);
+    // An element without a length is walked by its keys.
+    const div = Object.assign(document.createElement("div"), { marked: 1 });
+    expect(walk(div).some((c) => c.args[1] === "marked")).toBe(true);
+  });
+
   it("treats a function as keyed, and ignores absent collections", () => {
     const fn = Object.assign(() => {}, { k: 1 });
     expect(walk(fn).map((c) => c.args)).toEqual([[1, "k"]]);

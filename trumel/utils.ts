@@ -26,7 +26,9 @@ interface Indexed {
 function isListLike(c: object): c is { length: number } & Indexed {
   if (typeof c === "function" || (typeof window !== "undefined" && c === window)) return false;
   const length = (c as Indexed).length;
-  if (typeof Element !== "undefined" && c instanceof Element) return length !== 0 && length !== undefined;
+  // An element with a length (a form, a select box) is a list of its controls, an empty one
+  // when that length is 0; any other element is walked by its keys.
+  if (typeof Element !== "undefined" && c instanceof Element) return length !== undefined;
   if (length === 0) return true;
   return typeof length === "number" && length > 0 && length - 1 in c;
 }

@@ -1,7 +1,7 @@
 // @ts-check
 import { lucide } from "./glyphs.mjs";
 import { FONT, HIGHLIGHT, HIGHLIGHT_SOFT, INK, INK_SOFT, MIST, PAPER } from "./palette.mjs";
-import { escapeText, STROKE, svg, toPng } from "./svg.mjs";
+import { atDensities, escapeText, STROKE, svg, toPng } from "./svg.mjs";
 import { smile } from "./teeth.mjs";
 
 // Twelve treatment cases, each a card with the smile before and after treatment.
@@ -180,7 +180,8 @@ function caseSvg(c, n) {
 }
 
 export async function casePictures() {
-  return Promise.all(
-    CASES.map(async (c, i) => ({ file: `casos/caso${i + 1}.png`, data: await toPng(caseSvg(c, i + 1)) })),
+  const sets = await Promise.all(
+    CASES.map((c, i) => atDensities(`casos/caso${i + 1}.png`, (d) => toPng(caseSvg(c, i + 1), {}, d))),
   );
+  return sets.flat();
 }

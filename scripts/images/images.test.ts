@@ -46,18 +46,24 @@ const SERVICES = [
   "diagnostico",
 ].map((s) => `servicios/${s}.jpg`);
 const CASES = Array.from({ length: 12 }, (_, i) => `casos/caso${i + 1}.png`);
-const SHOWN = [
-  ...ROW_ICONS,
-  ...TAB_ICONS,
-  "gesto.svg",
-  "logo-bexaro.svg",
-  "base-foto.svg",
+// The rasters the page shows come at one, two and three device pixels per CSS pixel.
+const atDensities = (file: string) =>
+  [1, 2, 3].map((d) => (d === 1 ? file : file.replace(/(\.\w+)$/, `@${d}x$1`)));
+const RASTERS = [
   "fondo-pantalla.png",
   "icono-back.png",
   "qr_urlbexaro.png",
   ...PLATES,
   ...SERVICES,
   ...CASES,
+];
+const SHOWN = [
+  ...ROW_ICONS,
+  ...TAB_ICONS,
+  "gesto.svg",
+  "logo-bexaro.svg",
+  "base-foto.svg",
+  ...RASTERS.flatMap(atDensities),
 ];
 // Not shown by the page: the licences and the source of the native app icons.
 const EXTRA = ["LICENSES.md", "logo-1024.png"];
@@ -85,9 +91,16 @@ describe("the picture set", () => {
     expect(SIGNATURES[kind](read(file))).toBe(true);
   });
 
-  it("stays small enough to load quickly on a phone", () => {
-    const total = listFiles(IMAGES).reduce((sum, f) => sum + statSync(join(IMAGES, f)).size, 0);
-    expect(total).toBeLessThan(600 * 1024);
+  it("stays small enough to load quickly on a phone, at every density", () => {
+    const bytes = (files: string[]) => files.reduce((sum, f) => sum + statSync(join(IMAGES, f)).size, 0);
+    const vectors = SHOWN.filter((f) => f.endsWith(".svg"));
+    // What a phone of one density can fetch: every drawing and that density's rasters.
+    for (const d of [0, 1, 2]) {
+      const set = [...vectors, ...RASTERS.map((f) => atDensities(f)[d])];
+      expect(bytes(set), `${d + 1}x`).toBeLessThan(800 * 1024);
+    }
+    // And the repository's share.
+    expect(bytes(listFiles(IMAGES))).toBeLessThan(1600 * 1024);
   });
 });
 
@@ -134,6 +147,28 @@ describe("raster pictures", () => {
     expect(seen.size).toBe(CASES.length);
   });
 
+  it.each(RASTERS)("%s comes at twice and three times its size, the same picture", async (file) => {
+    const [one, two, three] = atDensities(file);
+    const base = await size(one);
+    expect(await size(two)).toEqual({ width: base.width * 2, height: base.height * 2 });
+    expect(await size(three)).toEqual({ width: base.width * 3, height: base.height * 3 });
+    // The same drawing: scaled down to one density, the three differ only by their smoothing.
+    const flat = (f: string) =>
+      sharp(read(f))
+        .resize(base.width, base.height)
+        .flatten({ background: "#fff" })
+        .greyscale()
+        .raw()
+        .toBuffer();
+    const ref = await flat(one);
+    for (const other of [two, three]) {
+      const pixels = await flat(other);
+      let diff = 0;
+      for (let i = 0; i < ref.length; i++) diff += Math.abs(ref[i] - pixels[i]);
+      expect(diff / ref.length, other).toBeLessThan(12);
+    }
+  });
+
   it("draws the back arrow square, for its 40 x 40 area at a whole density", async () => {
     const { width, height } = await size("icono-back.png");
     expect(width).toBe(height);
@@ -146,11 +181,15 @@ describe("raster pictures", () => {
     expect(height).toBeLessThan(width);
   });
 
-  it.each(SERVICES)("the service picture %s stays sharp when shown 80 px high", async (file) => {
-    const { width, height } = await size(file);
-    expect(height).toBeGreaterThanOrEqual(160);
-    expect(width).toBeGreaterThan(height);
-  });
+  it.each(SERVICES)(
+    "the service picture %s is 80 px high, as shown, and sharp at three times that",
+    async (file) => {
+      const { width, height } = await size(file);
+      expect(height).toBe(80);
+      expect(width).toBeGreaterThan(height);
+      expect((await size(atDensities(file)[2])).height).toBeGreaterThanOrEqual(240);
+    },
+  );
 
   it("gives the native icons a square source of 1024 px without transparency at the edges", async () => {
     const image = sharp(read("logo-1024.png"));
@@ -159,14 +198,17 @@ describe("raster pictures", () => {
     expect(data[3]).toBe(255);
   });
 
-  it("has a QR code that reads back as the clinic's web address", async () => {
-    const { data, info } = await sharp(read("qr_urlbexaro.png"))
-      .ensureAlpha()
-      .raw()
-      .toBuffer({ resolveWithObject: true });
-    const code = jsQR(new Uint8ClampedArray(data), info.width, info.height);
-    expect(code?.data).toBe(webClinica);
-  });
+  it.each(atDensities("qr_urlbexaro.png"))(
+    "has a QR code (%s) that reads back as the clinic's web address",
+    async (file) => {
+      const { data, info } = await sharp(read(file))
+        .ensureAlpha()
+        .raw()
+        .toBuffer({ resolveWithObject: true });
+      const code = jsQR(new Uint8ClampedArray(data), info.width, info.height);
+      expect(code?.data).toBe(webClinica);
+    },
+  );
 });
 
 describe("reading the web address from the settings source", () => {
@@ -205,7 +247,8 @@ describe("the icon drawings copied from the icon packages", () => {
     expect(record.taken()).toEqual({ lucide: set.lucide, brands: set.brands });
     // Exact versions: the same drawings on every run.
     for (const version of Object.values(set.sources)) expect(version).toMatch(/^\d+\.\d+\.\d+$/);
-  });
+    // It draws every raster at three densities: a bound for a busy machine, not a speed check.
+  }, 60_000);
 
   it("are taken from the packages' files without their comments, wrappers or titles", () => {
     const folder = mkdtempSync(join(tmpdir(), "bexaro-glyphs-"));

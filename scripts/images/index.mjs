@@ -5,6 +5,7 @@ import { iconPng, logoSvg } from "./logo.mjs";
 import { backgroundPng, backPng, gestureSvg, photoPlaceholderSvg, qrPng } from "./misc.mjs";
 import { associationPlates } from "./plates.mjs";
 import { servicePictures } from "./services.mjs";
+import { atDensities } from "./svg.mjs";
 
 export { FALLBACK_WEB, parseWebClinica, readWebClinica } from "./misc.mjs";
 
@@ -36,9 +37,9 @@ export function vectorPictures() {
  */
 export async function rasterPictures(webAddress) {
   return [
-    { file: "fondo-pantalla.png", data: await backgroundPng() },
-    { file: "icono-back.png", data: await backPng() },
-    { file: "qr_urlbexaro.png", data: await qrPng(webAddress) },
+    ...(await atDensities("fondo-pantalla.png", backgroundPng)),
+    ...(await atDensities("icono-back.png", backPng)),
+    ...(await atDensities("qr_urlbexaro.png", (d) => qrPng(webAddress, d))),
     { file: "logo-1024.png", data: await iconPng() },
     ...(await associationPlates()),
     ...(await servicePictures()),

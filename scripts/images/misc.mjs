@@ -43,12 +43,12 @@ const QR_SCALE = 6;
 const QR_MARGIN = 4;
 
 /** @param {string} address */
-export async function qrPng(address) {
+export async function qrPng(address, density = 1) {
   const raw = await QRCode.toBuffer(address, {
     type: "png",
     errorCorrectionLevel: "M",
     margin: QR_MARGIN,
-    scale: QR_SCALE,
+    scale: QR_SCALE * density,
     color: { dark: `${INK}ff`, light: "#ffffffff" },
   });
   return sharp(raw).png({ palette: true, colours: 2, dither: 0, effort: 10, compressionLevel: 9 }).toBuffer();
@@ -59,7 +59,7 @@ export async function qrPng(address) {
 const BG_WIDTH = 400;
 const BG_HEIGHT = 712;
 
-export async function backgroundPng() {
+export async function backgroundPng(density = 1) {
   const w = BG_WIDTH;
   const h = BG_HEIGHT;
   const markup = svg(
@@ -67,16 +67,15 @@ export async function backgroundPng() {
     h,
     `<defs><linearGradient id="g" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#d7e9f2"/><stop offset=".55" stop-color="${PAGE}"/><stop offset="1" stop-color="#a9cde0"/></linearGradient></defs><rect width="${w}" height="${h}" fill="url(#g)"/><circle cx="${w * 0.92}" cy="${h * 0.08}" r="${w * 0.32}" fill="#fff" fill-opacity=".14"/><circle cx="${w * 0.06}" cy="${h * 0.36}" r="${w * 0.2}" fill="#fff" fill-opacity=".08"/><path d="M0 ${h * 0.84}C${w * 0.3} ${h * 0.78} ${w * 0.62} ${h * 0.9} ${w} ${h * 0.82}V${h}H0Z" fill="#fff" fill-opacity=".12"/><path d="M0 ${h * 0.9}C${w * 0.35} ${h * 0.86} ${w * 0.7} ${h * 0.96} ${w} ${h * 0.89}V${h}H0Z" fill="${HIGHLIGHT}" fill-opacity=".06"/>`,
   );
-  return toPng(markup, { colours: 64, dither: 1 });
+  return toPng(markup, { colours: 64, dither: 1 }, density);
 }
 
-// The back arrow: a chevron in the highlight colour for a 40 x 40 area, drawn at
-// twice that so it stays crisp on high-density screens (the theme sizes it to 40 px).
+// The back arrow: a chevron in the highlight colour for a 40 x 40 area (the theme sizes
+// it to 40 px), at the given number of pixels per CSS pixel.
 const BACK_AREA = 40;
-const BACK_DENSITY = 2;
 
-export async function backPng() {
-  const side = BACK_AREA * BACK_DENSITY;
+export async function backPng(density = 1) {
+  const side = BACK_AREA * density;
   const markup = svg(
     side,
     side,

@@ -1,6 +1,6 @@
 // @ts-check
 import { FONT, HIGHLIGHT, HIGHLIGHT_DEEP, INK, INK_SOFT, PAPER } from "./palette.mjs";
-import { escapeText, svg, toJpeg } from "./svg.mjs";
+import { atDensities, escapeText, svg, toJpeg } from "./svg.mjs";
 
 // Name plates for the four associations: plain typography in the clinic's own
 // colours, not the associations' logos. Shown at their own size above each label.
@@ -31,10 +31,10 @@ function plate(acronym, monogram, lines) {
 }
 
 export async function associationPlates() {
-  return Promise.all(
-    PLATES.map(async ([file, acronym, monogram, lines]) => ({
-      file,
-      data: await toJpeg(plate(acronym, monogram, lines), { quality: 88 }),
-    })),
+  const sets = await Promise.all(
+    PLATES.map(([file, acronym, monogram, lines]) =>
+      atDensities(file, (d) => toJpeg(plate(acronym, monogram, lines), { quality: 88 }, d)),
+    ),
   );
+  return sets.flat();
 }

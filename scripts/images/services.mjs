@@ -18,13 +18,16 @@ import {
   URGENT,
   XRAY,
 } from "./palette.mjs";
-import { STROKE, svg, toJpeg } from "./svg.mjs";
+import { atDensities, STROKE, svg, toJpeg } from "./svg.mjs";
 import { smile } from "./teeth.mjs";
 
 // The seven service pictures: 4:3 illustrations, shown 80 px high beside each
 // service's text, on the same light backdrop as the case cards.
 const W = 240;
 const H = 180;
+// The size they are shown at, which is their size at one device pixel per CSS pixel.
+const SHOWN_H = 80;
+const SHOWN_W = Math.round((SHOWN_H * W) / H);
 
 const backdrop = `<defs><linearGradient id="s" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="${MIST}"/><stop offset="1" stop-color="${PAGE}"/></linearGradient></defs><rect width="${W}" height="${H}" fill="url(#s)"/><circle cx="206" cy="30" r="56" fill="${PAPER}" fill-opacity=".35"/>`;
 
@@ -102,10 +105,11 @@ const SERVICES = [
 ];
 
 export async function servicePictures() {
-  return Promise.all(
-    SERVICES.map(async ([file, draw]) => ({
-      file: `servicios/${file}`,
-      data: await toJpeg(svg(W, H, backdrop + draw())),
-    })),
+  const sets = await Promise.all(
+    SERVICES.map(([file, draw]) => {
+      const markup = svg(SHOWN_W, SHOWN_H, backdrop + draw(), `0 0 ${W} ${H}`);
+      return atDensities(`servicios/${file}`, (d) => toJpeg(markup, {}, d));
+    }),
   );
+  return sets.flat();
 }
