@@ -39,8 +39,9 @@ function vite(args) {
 const kb = (n) => `${(n / 1024).toFixed(1)} KB`;
 /** @param {number} n */
 const bytes = (n) => `${n.toLocaleString("en-GB")} B`;
+// Below a millisecond in µs: the carousel's figures (0.2–0.7 ms) would otherwise read as one digit.
 /** @param {number} n */
-const ms = (n) => (n < 0.1 ? `${(n * 1000).toFixed(1)} µs` : `${n.toFixed(1)} ms`);
+const ms = (n) => (n < 1 ? `${(n * 1000).toFixed(n < 0.1 ? 1 : 0)} µs` : `${n.toFixed(1)} ms`);
 /** @param {number} n */
 const pct = (n) => `${(n * 100).toFixed(1)} %`;
 /** @type {[figure: string, value: string, reference: string, verdict: string][]} */
