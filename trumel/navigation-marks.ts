@@ -50,13 +50,29 @@ export function screenOf(article: Element | null): Element[] {
   return [article, titleBar(article), toolbar(article)].filter((el): el is Element => el !== null);
 }
 
+/**
+ * Moves marks. Only the current screen is there for the keyboard and assistive technology:
+ * one marked next or previous is inert, also while it is still sliding away.
+ */
 export function swap(els: Iterable<Element>, remove: string[], add: string): void {
   for (const el of els) {
     const marks = el.classList;
     if (add !== CURRENT && el.tagName === "ARTICLE" && marks.contains(CURRENT)) marks.add(SHOWN);
     marks.remove(...remove);
     marks.add(add);
+    el.toggleAttribute(INERT, add !== CURRENT);
   }
+}
+
+export const INERT = "inert";
+
+/**
+ * Focus to the shown screen's title, so a screen reader says where the patient is now. No
+ * scroll: the title bar may still be sliding in.
+ */
+export function focusTitle(article: Element | null): void {
+  const title = article && titleBar(article)?.querySelector("h1");
+  if (title instanceof HTMLElement) title.focus({ preventScroll: true });
 }
 
 /**
