@@ -19,6 +19,7 @@ interface Finding {
   nodes: string[];
 }
 
+/** axe's findings over the whole document: hidden screens are inert, so only what is shown counts. */
 async function audit(page: Page): Promise<Finding[]> {
   return page.evaluate(async () => {
     const axe = (window as unknown as { axe: { run: (ctx: unknown, opts: unknown) => Promise<AxeResult> } })
@@ -31,14 +32,7 @@ async function audit(page: Page): Promise<Finding[]> {
         nodes: Array<{ target: string[] }>;
       }>;
     }
-    // What the patient can perceive now: the current screen with its title bar, the tab bar, any popup.
-    const include = [
-      "article.current",
-      "nav.current",
-      ...(document.querySelector("#tabbar") ? ["#tabbar"] : []),
-      ...(document.querySelector(".popup") ? [".popup"] : []),
-    ].map((s) => [s]);
-    const result = await axe.run({ include }, { resultTypes: ["violations"] });
+    const result = await axe.run(document, { resultTypes: ["violations"] });
     return result.violations.map((v) => ({
       id: v.id,
       impact: v.impact,

@@ -128,6 +128,18 @@ function screenNames(html: string): { names: Map<string, string>; parents: Map<s
   return { names, parents };
 }
 
+/**
+ * A back button's name: where it goes back to, keeping the words it shows (what a patient who
+ * speaks to the phone says), so a shortened label is kept beside the screen's whole name.
+ */
+function backName(label: string, parent: string | undefined): string {
+  const shown = label.replace(/\.+$/, "");
+  if (!parent) return `Volver a ${label}`;
+  return parent.startsWith(shown) && /^(\s|$)/.test(parent.slice(shown.length))
+    ? `Volver a ${parent}`
+    : `Volver a ${parent}, ${label}`;
+}
+
 /** Controls with their roles and names, titles focusable, screens without controls focusable. */
 export function markControls(html: string): string {
   const { names, parents } = screenNames(html);
@@ -143,7 +155,7 @@ export function markControls(html: string): string {
           (back, label: string) =>
             withAttributes(
               back.replace(/>[^<]*<\/a>$/, ">"),
-              `${CONTROL} aria-label="Volver a ${escapeHtml(parent || label)}"`,
+              `${CONTROL} aria-label="${escapeHtml(backName(label, parent))}"`,
             ) + `${label}</a>`,
         )
         // An empty title stays empty on screen and is named for screen readers.
