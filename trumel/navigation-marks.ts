@@ -67,12 +67,17 @@ export function swap(els: Iterable<Element>, remove: string[], add: string): voi
 export const INERT = "inert";
 
 /**
- * Focus to the shown screen's title, so a screen reader says where the patient is now. No
- * scroll: the title bar may still be sliding in.
+ * Focus to the shown screen's title, so a screen reader says where the patient is now. Once
+ * the move's first frame is drawn: focusing needs a clean layout, which mid-move it would
+ * force. No scroll: the title bar may still be sliding in.
  */
-export function focusTitle(article: Element | null): void {
-  const title = article && titleBar(article)?.querySelector("h1");
-  if (title instanceof HTMLElement) title.focus({ preventScroll: true });
+export function focusTitle(): void {
+  requestAnimationFrame(() =>
+    setTimeout(() => {
+      const title = document.querySelector(`nav.${CURRENT} h1`);
+      if (title instanceof HTMLElement) title.focus({ preventScroll: true });
+    }),
+  );
 }
 
 /**

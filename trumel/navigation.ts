@@ -75,7 +75,7 @@ export function UIGoToArticle(destination: string | Element | ElementSet): void 
   swap(screenOf(current), [CURRENT], PREVIOUS);
   swap(screenOf(dest), [NEXT, PREVIOUS], CURRENT);
   UISetHashOnUrl(dest.id);
-  focusTitle(dest);
+  focusTitle();
   setTimeout(() => {
     state.isNavigating = false;
   }, LOCK_MS);
@@ -104,7 +104,7 @@ export function UIGoBack(): void {
   swap(screenOf(dest), [PREVIOUS, NEXT], CURRENT);
   UISetHashOnUrl(entry);
   history.pop();
-  focusTitle(dest);
+  focusTitle();
   deliverNavigationEnd(dest, delay);
 }
 
@@ -133,7 +133,7 @@ export function UIGoBackToArticle(entry: string): void {
   swap(screenOf(dest), [PREVIOUS, NEXT], CURRENT);
   swap(document.querySelectorAll(`.toolbar.${PREVIOUS}`), [PREVIOUS], NEXT);
   UISetHashOnUrl(history[history.length - 1]);
-  focusTitle(dest);
+  focusTitle();
   deliverNavigationEnd(dest, delay);
 }
 

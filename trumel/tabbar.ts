@@ -71,7 +71,7 @@ function tapTab(bar: Element, tab: Element, k: number): void {
   publish(TOPIC.ENTER, root);
   UISetHashOnUrl(`#${root}`);
   state.UINavigationHistory = path;
-  focusTitle(document.querySelector(`article.${CURRENT}`));
+  focusTitle();
 }
 
 function currentId(): string {
