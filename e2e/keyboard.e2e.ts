@@ -91,12 +91,12 @@ async function walk(page: Page, screen: string, seen: Set<string>): Promise<void
   for (const target of targets) {
     await press(page, `article.current [data-goto="${target}"]`, "Enter");
     await waitForScreen(page, target);
-    expect(await onTitle(page), `focus on ${target}'s title`).toBe(true);
+    await expect.poll(() => onTitle(page), `focus on ${target}'s title`).toBe(true);
     await walk(page, target, seen);
     if (!(await page.locator("nav.current .back").count())) continue;
     await press(page, "nav.current .back", "Enter");
     await waitForScreen(page, screen);
-    expect(await onTitle(page), `focus back on ${screen}'s title`).toBe(true);
+    await expect.poll(() => onTitle(page), `focus back on ${screen}'s title`).toBe(true);
   }
 }
 
@@ -112,7 +112,7 @@ test("Tab stays on the shown screen and the tab bar; Enter and Space walk every 
     // Enter on one tab, Space on the next: both switch.
     await press(page, `.tabbar > [role="tab"] >> nth=${k}`, k % 2 ? " " : "Enter");
     await waitForScreen(page, root);
-    expect(await onTitle(page), `focus on ${root}'s title`).toBe(true);
+    await expect.poll(() => onTitle(page), `focus on ${root}'s title`).toBe(true);
     await walk(page, root, seen);
   }
   expect(all.filter((id) => !seen.has(id))).toEqual([]);

@@ -51,6 +51,18 @@ describe("keyboards and screen readers", () => {
   });
 
   it("Enter on back goes back, and each move puts the focus on the new screen's title once drawn", () => {
+    // The test document lays nothing out: its observer reports after a frame's time, as the
+    // browser's does after the next layout.
+    vi.stubGlobal(
+      "ResizeObserver",
+      class {
+        constructor(readonly report: () => void) {}
+        observe(): void {
+          setTimeout(this.report, 16);
+        }
+        disconnect(): void {}
+      },
+    );
     page();
     key(row(), { key: "Enter" });
     expect(document.activeElement?.textContent).not.toBe("b");
@@ -64,6 +76,7 @@ describe("keyboards and screen readers", () => {
       "navigateBack/enter a",
       "a",
     ]);
+    vi.unstubAllGlobals();
   });
 });
 

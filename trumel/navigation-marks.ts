@@ -68,16 +68,18 @@ export const INERT = "inert";
 
 /**
  * Focus to the shown screen's title, so a screen reader says where the patient is now. Once
- * the move's first frame is drawn: focusing needs a clean layout, which mid-move it would
- * force. No scroll: the title bar may still be sliding in.
+ * the title is laid out: a resize observer first reports just after a frame's layout, when
+ * focusing finds it clean (mid-move, or any later time, it could force one). No scroll: the
+ * title bar may still be sliding in.
  */
 export function focusTitle(): void {
-  requestAnimationFrame(() =>
-    setTimeout(() => {
-      const title = document.querySelector(`nav.${CURRENT} h1`);
-      if (title instanceof HTMLElement) title.focus({ preventScroll: true });
-    }),
-  );
+  const title = document.querySelector(`nav.${CURRENT} h1`);
+  if (!(title instanceof HTMLElement)) return;
+  const observer = new ResizeObserver(() => {
+    observer.disconnect();
+    if (title.matches(`nav.${CURRENT} h1`)) title.focus({ preventScroll: true });
+  });
+  observer.observe(title);
 }
 
 /**
