@@ -19,6 +19,7 @@ interface Finding {
   nodes: string[];
 }
 
+/** axe's findings over the whole document: hidden screens are inert, so only what is shown counts. */
 async function audit(page: Page): Promise<Finding[]> {
   return page.evaluate(async () => {
     const axe = (window as unknown as { axe: { run: (ctx: unknown, opts: unknown) => Promise<AxeResult> } })
@@ -31,14 +32,7 @@ async function audit(page: Page): Promise<Finding[]> {
         nodes: Array<{ target: string[] }>;
       }>;
     }
-    // What the patient can perceive now: the current screen with its title bar, the tab bar, any popup.
-    const include = [
-      "article.current",
-      "nav.current",
-      ...(document.querySelector("#tabbar") ? ["#tabbar"] : []),
-      ...(document.querySelector(".popup") ? [".popup"] : []),
-    ].map((s) => [s]);
-    const result = await axe.run({ include }, { resultTypes: ["violations"] });
+    const result = await axe.run(document, { resultTypes: ["violations"] });
     return result.violations.map((v) => ({
       id: v.id,
       impact: v.impact,
@@ -112,15 +106,16 @@ test("icon-only controls have Spanish names, and the tab bar tells which tab is 
 });
 
 // axe cannot judge text drawn over a picture, so the pixels behind the text are read here:
-// the text is made transparent, the area photographed, and the worst pixel counts.
-const TEXTS = "article.current li, nav.current h1, nav.current .back, .tabbar .label";
+// the text is made transparent, the screen photographed, and the worst pixel behind each
+// piece of text counts.
+const TEXTS = "article.current, nav.current, .tabbar";
 // Pictures and icons are hidden too, so only what lies behind the letters is read (the first
 // screen's pictures are drawn into the page as svg elements).
 const PICTURES =
   "article.current img, article.current svg, nav.current img, .tabbar .icon, article.current .chevron";
-// The selected tab's label keeps the highlight colour #007aff that the tab bar's rules fix
-// (3.8:1 on the bar; no light background gives that blue 4.5:1); every other text must pass.
-const FIXED_COLOUR = ".tabbar .selected .label";
+/** Large text (24 px, or 18.66 px bold) needs 3:1; the rest 4.5:1. */
+const LARGE_PX = 24;
+const LARGE_BOLD_PX = 18.66;
 
 function luminance([r, g, b]: number[]): number {
   const lin = (c: number) => {
@@ -131,60 +126,101 @@ function luminance([r, g, b]: number[]): number {
 }
 const contrast = (a: number, b: number) => (Math.max(a, b) + 0.05) / (Math.min(a, b) + 0.05);
 
-test("rows, titles and tab labels keep a contrast of at least 4.5:1 on the background picture", async ({
+interface TextPiece {
+  what: string;
+  rgb: number[];
+  needs: number;
+  box: { x: number; y: number; width: number; height: number };
+}
+
+/** Every piece of text in sight, made transparent; pictures hidden. Call undo() after. */
+function hideTexts(page: Page): Promise<TextPiece[]> {
+  return page.evaluate(
+    ({ scope, pictures, large, largeBold }) => {
+      for (const img of document.querySelectorAll<HTMLElement>(pictures)) img.style.visibility = "hidden";
+      const out: TextPiece[] = [];
+      const changed: HTMLElement[] = [];
+      for (const root of document.querySelectorAll(scope)) {
+        const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+        for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+          const el = node.parentElement;
+          if (!el || !node.textContent?.trim()) continue;
+          const range = document.createRange();
+          range.selectNodeContents(node);
+          const r = range.getBoundingClientRect();
+          if (!r.width || !r.height || r.top < 0 || r.bottom > innerHeight) continue;
+          const style = getComputedStyle(el);
+          if (style.visibility === "hidden" || style.color === "rgba(0, 0, 0, 0)") continue;
+          const size = Number.parseFloat(style.fontSize);
+          const bold = Number(style.fontWeight) >= 700;
+          out.push({
+            what: node.textContent.trim().slice(0, 30),
+            rgb: (style.color.match(/\d+/g) ?? []).slice(0, 3).map(Number),
+            needs: size >= large || (bold && size >= largeBold) ? 3 : 4.5,
+            box: { x: r.x, y: r.y, width: r.width, height: r.height },
+          });
+          changed.push(el);
+        }
+      }
+      for (const el of changed) el.style.setProperty("color", "transparent", "important");
+      return out;
+    },
+    { scope: TEXTS, pictures: PICTURES, large: LARGE_PX, largeBold: LARGE_BOLD_PX },
+  );
+}
+
+/** The worst contrast of each piece of text against the pixels behind it, where below its need. */
+async function weakTexts(page: Page, where: string): Promise<string[]> {
+  const sharp = (await import("sharp")).default;
+  const pieces = await hideTexts(page);
+  const scale = await page.evaluate(() => devicePixelRatio);
+  const shot = await page.screenshot({ animations: "disabled" });
+  const { data, info } = await sharp(shot).removeAlpha().raw().toBuffer({ resolveWithObject: true });
+  await page.evaluate(() => {
+    for (const el of document.querySelectorAll<HTMLElement>("[style]")) {
+      el.style.removeProperty("color");
+      el.style.removeProperty("visibility");
+    }
+  });
+  const weak: string[] = [];
+  for (const piece of pieces) {
+    const text = luminance(piece.rgb);
+    const x0 = Math.max(0, Math.floor(piece.box.x * scale));
+    const y0 = Math.max(0, Math.floor(piece.box.y * scale));
+    const x1 = Math.min(info.width, Math.ceil((piece.box.x + piece.box.width) * scale));
+    const y1 = Math.min(info.height, Math.ceil((piece.box.y + piece.box.height) * scale));
+    let worst = Number.POSITIVE_INFINITY;
+    for (let y = y0; y < y1; y++)
+      for (let x = x0; x < x1; x++) {
+        const i = (y * info.width + x) * info.channels;
+        worst = Math.min(worst, contrast(text, luminance([data[i], data[i + 1], data[i + 2]])));
+      }
+    if (worst < piece.needs) weak.push(`${where} "${piece.what}": ${worst.toFixed(2)}:1`);
+  }
+  return weak;
+}
+
+test("every text on every screen, the tab bar's selected tab included, keeps its contrast on the background picture", async ({
   page,
 }) => {
-  test.setTimeout(120_000);
-  const sharp = (await import("sharp")).default;
+  test.setTimeout(180_000);
+  await page.emulateMedia({ reducedMotion: "reduce" });
   await openApp(page);
   const weak: string[] = [];
-  for (const id of ["main", "article2", "article3", "article4", "article5", "problemas1", "mas6"]) {
+  for (const id of await articleIds(page)) {
     await page.evaluate((target) => {
       const t = (window as unknown as { Trumel: { UIGoToArticle(d: string): void } }).Trumel;
       if (!document.getElementById(target)?.classList.contains("current")) t.UIGoToArticle(`#${target}`);
     }, id);
     await waitForScreen(page, id);
-    const items = await page.evaluate(
-      ({ selector, pictures, fixed }) => {
-        const out: Array<{
-          what: string;
-          rgb: number[];
-          box: { x: number; y: number; width: number; height: number };
-        }> = [];
-        for (const img of document.querySelectorAll<HTMLElement>(pictures)) img.style.visibility = "hidden";
-        for (const el of document.querySelectorAll<HTMLElement>(selector)) {
-          if (el.matches(fixed)) continue;
-          // The box of the letters themselves, not of the whole row.
-          const range = document.createRange();
-          range.selectNodeContents(el);
-          const r = range.getBoundingClientRect();
-          if (!r.width || !r.height || !(el.textContent ?? "").trim() || r.bottom > innerHeight) continue;
-          const rgb = (getComputedStyle(el).color.match(/\d+/g) ?? []).slice(0, 3).map(Number);
-          out.push({
-            what: (el.textContent ?? "").trim().slice(0, 30),
-            rgb,
-            box: { x: r.x, y: r.y, width: r.width, height: r.height },
-          });
-          el.dataset.a11yColor = el.style.color;
-          el.style.color = "transparent";
-        }
-        return out;
-      },
-      { selector: TEXTS, pictures: PICTURES, fixed: FIXED_COLOUR },
-    );
-    for (const item of items) {
-      const png = await page.screenshot({ clip: item.box, animations: "disabled" });
-      const { data, info } = await sharp(png).removeAlpha().raw().toBuffer({ resolveWithObject: true });
-      const text = luminance(item.rgb);
-      let worst = Number.POSITIVE_INFINITY;
-      for (let i = 0; i < data.length; i += info.channels)
-        worst = Math.min(worst, contrast(text, luminance([data[i], data[i + 1], data[i + 2]])));
-      if (worst < 4.5) weak.push(`${id} "${item.what}": ${worst.toFixed(2)}:1`);
-    }
-    await page.evaluate((selector) => {
-      for (const el of document.querySelectorAll<HTMLElement>(selector))
-        el.style.color = el.dataset.a11yColor ?? "";
-    }, TEXTS);
+    weak.push(...(await weakTexts(page, id)));
+    // A long screen is read again at its end.
+    const scrolled = await page.evaluate(() => {
+      const article = document.querySelector("article.current")!;
+      article.scrollTop = article.scrollHeight;
+      return article.scrollTop > 0;
+    });
+    if (scrolled) weak.push(...(await weakTexts(page, `${id} (end)`)));
   }
   expect(weak).toEqual([]);
 });

@@ -71,7 +71,9 @@ test("a notice from the appointment form closes with OK and leaves the screen as
   await expect(dialog).toHaveAccessibleDescription("¡Por Favor! Rellena todos los campos");
   await expect(dialog).toHaveAttribute("aria-modal", "true");
   await expect(dialog.getByRole("button")).toHaveText(["OK"]);
-  await expect(page.locator("#inicio3")).toHaveAttribute("aria-hidden", "true");
+  // Everything behind the popup is inert: the screen, its title bar and the tab bar.
+  for (const behind of ["#inicio3", "nav.current", ".tabbar"])
+    await expect(page.locator(behind)).toHaveAttribute("inert", "");
   // The mask lies over the tab bar too.
   const overTabs = await page.evaluate(() => {
     const box = document.querySelector(".tabbar")?.getBoundingClientRect();
@@ -91,7 +93,8 @@ test("a notice from the appointment form closes with OK and leaves the screen as
   await page.waitForTimeout(QUIET_MS);
   expect(await screenState(page)).toEqual(before);
   expect(await page.evaluate(() => (window as unknown as { clicks: string[] }).clicks)).toEqual([]);
-  await expect(page.locator("#inicio3")).not.toHaveAttribute("aria-hidden");
+  for (const behind of ["#inicio3", "nav.current", ".tabbar"])
+    await expect(page.locator(behind)).not.toHaveAttribute("inert");
   expect(problems).toEqual([]);
 });
 

@@ -5,7 +5,8 @@ import { centreOf, isTouch, openApp, tap, touchAt, waitForScreen } from "./app";
 import { marks, navigationHistory } from "./fixtures/drive";
 
 const TABS = ["inicio", "recomienda", "urgencias", "casos", "mas"];
-const HIGHLIGHT = "rgb(0, 122, 255)";
+// The highlight blue dark enough for 4.5:1 on the bar.
+const HIGHLIGHT = "rgb(0, 98, 204)";
 const TAB_BAR_HEIGHT = 50;
 
 async function openTabsFixture(page: Page): Promise<void> {
@@ -30,13 +31,16 @@ async function tapBack(page: Page, shows: string): Promise<void> {
   await waitForScreen(page, shows);
 }
 
-/** Each tab's picture (file name) and label colour, in tab order. */
+/** Each tab's picture (file name, drawn as a shape) and label colour, in tab order. */
 function tabLook(page: Page): Promise<{ picture: string; colour: string }[]> {
   return page.evaluate(() =>
-    [...document.querySelectorAll(".tabbar > .button")].map((tab) => ({
-      picture: getComputedStyle(tab.querySelector(".icon")!).backgroundImage.replace(/^.*\/|"?\)$/g, ""),
-      colour: getComputedStyle(tab).color,
-    })),
+    [...document.querySelectorAll(".tabbar > .button")].map((tab) => {
+      const icon = getComputedStyle(tab.querySelector(".icon")!);
+      const colour = getComputedStyle(tab).color;
+      // The shape is filled with the label's colour, so the icon contrasts as the label does.
+      const fill = icon.backgroundColor === colour ? "" : ` filled ${icon.backgroundColor}`;
+      return { picture: icon.maskImage.replace(/^.*\/|"?\)$/g, "") + fill, colour };
+    }),
   );
 }
 

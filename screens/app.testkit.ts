@@ -75,7 +75,8 @@ export function tapOn(target: Element): void {
   const el = onTop(target);
   press(el, "pointerdown", 50, 50);
   press(el, "pointerup", 50, 50);
-  el.dispatchEvent(new MouseEvent("click", { bubbles: true, cancelable: true }));
+  // The click a browser sends after a press counts it (a keyboard's counts 0).
+  el.dispatchEvent(new MouseEvent("click", { bubbles: true, cancelable: true, detail: 1 }));
   vi.advanceTimersByTime(SETTLE_MS);
 }
 
@@ -214,8 +215,13 @@ export function checkRules(w: World): void {
   const masks = document.querySelectorAll(".mask").length;
   const popups = document.querySelectorAll(".popup").length;
   if (masks && !popups) fail("a mask is left without a popup");
-  const hidden = document.querySelectorAll("article[aria-hidden='true']").length;
-  if (hidden && !masks) fail("an article is hidden from assistive technology without a mask");
+  // Only what is out of sight is inert, unless a mask is up: then all but the popup is.
+  for (const el of document.body.children) {
+    const away = el.matches(".next, .previous");
+    if (!masks && el.hasAttribute("inert") !== away) fail(`${el.id || el.tagName} inert: ${!away}`);
+    if (masks && !el.matches(".popup, .mask") && !el.hasAttribute("inert"))
+      fail(`${el.id || el.tagName} is reachable behind a popup`);
+  }
   // The carousel is built when the patient heads for the cases, and then keeps three slots.
   if (["article4", "casosnuevos"].includes(article.id)) w.casesSeen = true;
   const slots = document.querySelectorAll("#carousel [id^='carousel-panel-']");

@@ -4,7 +4,7 @@ import { describe, expect, it } from "vitest";
 import { formaVisible, telefonoClinica, telefonoUrgencias } from "../app";
 import { openPage } from "../screens/app.testkit";
 import { PAGE_SOURCE, PREPARED_PAGE } from "../screens/page-source.testkit";
-import { drawFirstScreen, fillShared, markScreens } from "./prepare-page";
+import { drawFirstScreen, fillShared, markControls, markScreens } from "./prepare-page";
 
 const HOURS =
   '<template id="horario"><span data-horario="dias">De 9 a 14 &amp; de 16 a 20.</span></template>';
@@ -72,7 +72,8 @@ describe("markScreens", () => {
   it("gives the real page the marks its start-up gives the page as written", async () => {
     const shown = () =>
       [document.body, ...document.querySelectorAll("nav, article")].map(
-        (el) => `${el.id || el.tagName}:${[...el.classList].sort().join(" ")}`,
+        (el) =>
+          `${el.id || el.tagName}:${[...el.classList].sort().join(" ")}${el.hasAttribute("inert") ? " inert" : ""}`,
       );
     const parse = (html: string) => new DOMParser().parseFromString(html, "text/html").body;
     await openPage(parse(PAGE_SOURCE));
@@ -80,6 +81,98 @@ describe("markScreens", () => {
     await openPage(parse(PREPARED_PAGE));
     expect(shown()).toEqual(fromSource);
     expect(fromSource.filter((m) => m.includes("next")).length).toBeGreaterThan(60);
+    // Out of sight is inert, in sight is not: the prepared page as the set-up leaves it.
+    expect(fromSource.filter((m) => m.includes("next") !== m.endsWith(" inert"))).toEqual([]);
+  });
+});
+
+describe("markControls", () => {
+  const screen = (bar: string, id: string, body: string) =>
+    `<nav>${bar}</nav>\n<article id="${id}">${body}</article>`;
+  const PAGE = [
+    screen(
+      "<h1>Inicio</h1>",
+      "main",
+      '<ul class="list"><li data-goto="ayuda"><h3>Primera ayuda</h3></li><li data-goto="" id="web">Web</li></ul>',
+    ),
+    screen(
+      '<a class="button back">Ini...</a><h1 aria-hidden="true"></h1>',
+      "ayuda",
+      '<ul class="list"><li data-goto="arco"><h3>Arco & co</h3></li></ul>',
+    ),
+    screen(
+      '<a class="button back">Primera...</a><h1 aria-hidden="true"></h1>',
+      "arco",
+      "<h2>Arco</h2><p>Texto largo.</p>",
+    ),
+    screen(
+      '<a class="button back">Inicio</a><h1>Foto</h1>',
+      "foto",
+      '<a><img data-foto="sacar" alt="Sacar foto"></a><a class="button action" id="enviar">Enviar</a>',
+    ),
+    screen("<h1>Casos</h1>", "casos", '<div id="carousel"></div>'),
+    screen(
+      '<a class="button back">Inicio</a><h1>Llamar</h1>',
+      "tel",
+      '<a href="tel:1"><img alt="Llamar"></a>',
+    ),
+  ].join("\n");
+  const doc = new DOMParser().parseFromString(markControls(PAGE), "text/html");
+  const attrs = (el: Element | null, ...names: string[]) => names.map((n) => el?.getAttribute(n) ?? null);
+
+  it.each([
+    ["a goto row", '[data-goto="ayuda"]'],
+    ["an action row", "#web"],
+    ["a photo control", "[data-foto]"],
+    ["an action button", "#enviar"],
+  ])("makes %s a button in the tab order", (_name, selector) => {
+    expect(attrs(doc.querySelector(selector), "role", "tabindex")).toEqual(["button", "0"]);
+  });
+
+  it("takes the list role from lists of controls only, so their rows can be buttons", () => {
+    expect([...doc.querySelectorAll("ul")].map((ul) => ul.getAttribute("role"))).toEqual(["none", "none"]);
+  });
+
+  it.each([
+    ["ayuda", "Volver a Inicio, Ini...", "the screen it goes back to, with its shortened words kept"],
+    ["arco", "Volver a Primera ayuda", "an untitled screen by the row that leads to it"],
+    ["foto", "Volver a Inicio", "an abbreviated name only when it shows another"],
+  ])("names the back button of %s %j: %s", (id, name) => {
+    const back = doc.getElementById(id)?.previousElementSibling?.querySelector(".back") ?? null;
+    expect(attrs(back, "role", "tabindex", "aria-label")).toEqual(["button", "0", name]);
+    // The words on screen are left as they were.
+    expect(back?.textContent).not.toBe("");
+  });
+
+  it("makes titles focusable by script, naming the empty ones for screen readers only", () => {
+    expect(
+      [...doc.querySelectorAll("nav h1")].map((h1) => [
+        h1.textContent,
+        ...attrs(h1, "tabindex", "aria-label", "aria-hidden"),
+      ]),
+    ).toEqual([
+      ["Inicio", "-1", null, null],
+      ["", "-1", "Primera ayuda", null],
+      ["", "-1", "Arco & co", null],
+      ["Foto", "-1", null, null],
+      ["Casos", "-1", null, null],
+      ["Llamar", "-1", null, null],
+    ]);
+  });
+
+  it("lets the keyboard reach a screen without controls of its own, to scroll it, and no other", () => {
+    expect(
+      [...doc.querySelectorAll("article")].map((a) => [a.id, ...attrs(a, "tabindex", "aria-label")]),
+    ).toEqual([
+      ["main", null, null],
+      ["ayuda", null, null],
+      ["arco", "0", "Arco & co"],
+      ["foto", null, null],
+      // The carousel takes the keys there itself.
+      ["casos", null, null],
+      // A telephone link is a control already.
+      ["tel", null, null],
+    ]);
   });
 });
 

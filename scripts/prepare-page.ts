@@ -6,7 +6,12 @@
 // - the screens' navigation marks as the navigation set-up leaves them: every title bar and
 //   article but the first `next`, `navigable` on each article that holds a goto row, goto
 //   image or action row or that one of them names, and the body's `hasTabBar`, so that what
-//   is not shown stays out of layout while the page is read.
+//   is not shown stays out of layout while the page is read; what is out of sight is also
+//   inert, so only the shown screen is there for the keyboard and screen readers;
+// - the controls as controls: rows, goto pictures, photo controls, back buttons and action
+//   buttons focusable with a role, back buttons named by the screen they go back to, titles
+//   focusable by script (navigation moves the focus there), and a screen with no control of
+//   its own focusable, so that the keyboard can scroll it.
 //
 // The set-up steps still run on every start; they find these marks in place and only touch
 // what lacks them (the first screen), so a page with many screens starts as fast as one with
@@ -74,17 +79,107 @@ export function markScreens(html: string): string {
   let articles = 0;
   return html
     .replace(/<body\b[^>]*>/, (tag) => withClasses(tag, ["hasTabBar"]))
-    .replace(/<nav\b[^>]*>/g, (tag) => (navs++ === 0 ? tag : withClasses(tag, ["next"])))
+    .replace(/<nav\b[^>]*>/g, (tag) => (navs++ === 0 ? tag : inert(withClasses(tag, ["next"]))))
     .replace(ARTICLE, (_all, tag: string, rest: string) => {
       const id = /\sid="([^"]*)"/.exec(tag)?.[1] ?? "";
-      const marks = articles++ === 0 ? [] : ["next"];
+      const first = articles++ === 0;
+      const marks = first ? [] : ["next"];
       if (new RegExp(GOTO.source).test(rest) || named.has(id)) marks.push("navigable");
-      return withClasses(tag, marks) + rest;
+      const marked = withClasses(tag, marks);
+      return (first ? marked : inert(marked)) + rest;
     });
 }
 
+const inert = (tag: string) => tag.replace(/>$/, " inert>");
+
+/** A start tag with more attributes (written as given, values already escaped). */
+const withAttributes = (tag: string, more: string) => tag.replace(/\s*(\/?)>$/, ` ${more}$1>`);
+
+const CONTROL = 'role="button" tabindex="0"';
+const SCREEN = /(<nav\b[^>]*>)([\s\S]*?)(<\/nav>\s*)(<article\b[^>]*>)([\s\S]*?<\/article>)/g;
+const text = (html: string) =>
+  html
+    .replace(/<[^>]*>/g, "")
+    .replace(/\s+/g, " ")
+    .trim();
+
+/**
+ * Each screen's name: its title, or for a screen with an empty title the row that leads to
+ * it, or its first heading.
+ */
+function screenNames(html: string): { names: Map<string, string>; parents: Map<string, string> } {
+  const rows = new Map<string, string>();
+  const parents = new Map<string, string>();
+  const names = new Map<string, string>();
+  const screens = [...html.matchAll(SCREEN)];
+  for (const [, , , , tag, body] of screens) {
+    const id = /\sid="([^"]*)"/.exec(tag)?.[1] ?? "";
+    for (const [row, target] of body.matchAll(/<li\b[^>]*\sdata-goto="([^"]+)"[^>]*>([\s\S]*?)<\/li>/g)) {
+      rows.set(target, text(row.replace(/^<li\b[^>]*>/, "")));
+      parents.set(target, id);
+    }
+  }
+  for (const [, , bar, , tag, body] of screens) {
+    const id = /\sid="([^"]*)"/.exec(tag)?.[1] ?? "";
+    const title = text(/<h1\b[^>]*>([\s\S]*?)<\/h1>/.exec(bar)?.[1] ?? "");
+    const heading = text(/<h2\b[^>]*>([\s\S]*?)<\/h2>/.exec(body)?.[1] ?? "");
+    names.set(id, title || rows.get(id) || heading);
+  }
+  return { names, parents };
+}
+
+/**
+ * A back button's name: where it goes back to, keeping the words it shows (what a patient who
+ * speaks to the phone says), so a shortened label is kept beside the screen's whole name.
+ */
+function backName(label: string, parent: string | undefined): string {
+  const shown = label.replace(/\.+$/, "");
+  if (!parent) return `Volver a ${label}`;
+  return parent.startsWith(shown) && /^(\s|$)/.test(parent.slice(shown.length))
+    ? `Volver a ${parent}`
+    : `Volver a ${parent}, ${label}`;
+}
+
+/** Controls with their roles and names, titles focusable, screens without controls focusable. */
+export function markControls(html: string): string {
+  const { names, parents } = screenNames(html);
+  return html.replace(
+    SCREEN,
+    (_all, navTag: string, bar: string, between: string, tag: string, body: string) => {
+      const id = /\sid="([^"]*)"/.exec(tag)?.[1] ?? "";
+      const name = escapeHtml(names.get(id) ?? "");
+      const parent = names.get(parents.get(id) ?? "");
+      const titled = bar
+        .replace(
+          /<a class="button back"[^>]*>([^<]*)<\/a>/,
+          (back, label: string) =>
+            withAttributes(
+              back.replace(/>[^<]*<\/a>$/, ">"),
+              `${CONTROL} aria-label="${escapeHtml(backName(label, parent))}"`,
+            ) + `${label}</a>`,
+        )
+        // An empty title stays empty on screen and is named for screen readers.
+        .replace(/<h1 aria-hidden="true"><\/h1>/, name ? `<h1 aria-label="${name}"></h1>` : "$&")
+        .replace(/<h1\b/, '<h1 tabindex="-1"');
+      const controls = body
+        .replace(/<ul\b[^>]*>(?=\s*<li\b[^>]*\sdata-goto=)/g, (ul) => withAttributes(ul, 'role="none"'))
+        .replace(
+          /<(?:li|img)\b[^>]*\sdata-goto="[^"]*"[^>]*>|<img\b[^>]*\s(?:data-foto="[^"]*"|id="imagen1")[^>]*>|<a class="button action"[^>]*>/g,
+          (el) => withAttributes(el, CONTROL),
+        );
+      const focusable = /\stabindex="0"|<(?:a\b[^>]*\shref|input|button|select|textarea)\b/.test(controls);
+      // The cases' screen is its carousel's, which takes the keys itself once it is built.
+      const article =
+        focusable || !name || body.includes('id="carousel"')
+          ? tag
+          : withAttributes(tag, `tabindex="0" aria-label="${name}"`);
+      return navTag + titled + between + article + controls;
+    },
+  );
+}
+
 export function preparePage(html: string): string {
-  return markScreens(fillShared(html));
+  return markControls(markScreens(fillShared(html)));
 }
 
 const PAGE = resolve(import.meta.dirname, "../screens/index.html");

@@ -189,6 +189,29 @@ describe("decoration", () => {
   });
 
   it.each([
+    [412, "16px", false],
+    [320, "16px", false],
+    [319, "16px", true],
+    // The phone's text at twice its size, or a window zoomed in.
+    [412, "32px", true],
+    [206, "16px", true],
+  ])("a page %i px across with %s text takes the larger-text layout: %s", (width, size, large) => {
+    const wide = window.innerWidth;
+    Object.defineProperty(window, "innerWidth", { value: width, configurable: true });
+    document.body.style.fontSize = size;
+    Object.assign(state, detectFlags(env(UA.androidChrome)));
+    decorate();
+    expect(document.body.classList.contains("largeText")).toBe(large);
+    // Back to the usual size: the next resize takes the mark away.
+    document.body.style.fontSize = "16px";
+    Object.defineProperty(window, "innerWidth", { value: 412, configurable: true });
+    window.dispatchEvent(new Event("resize"));
+    expect(document.body.classList.contains("largeText")).toBe(false);
+    Object.defineProperty(window, "innerWidth", { value: wide, configurable: true });
+    document.body.removeAttribute("style");
+  });
+
+  it.each([
     [UA.iPhone, true, true],
     [UA.iPhone, false, false],
     [UA.androidChrome, true, false],

@@ -102,9 +102,21 @@ export function UIDesktopCompat(): void {
   else if (state.isDesktop && state.isChrome) marks.add("isAndroid", "isDesktopChrome", "isDesktop");
 }
 
+/** A page fewer text widths across than this takes the theme's larger-text layout. */
+const LARGE_TEXT_WIDTHS = 20;
+
+/** The phone's larger text or a window zoomed in: the page counted in widths of its own text. */
+function markLargeText(): void {
+  const body = document.body;
+  const size = Number.parseFloat(getComputedStyle(body).fontSize);
+  body.classList.toggle("largeText", innerWidth < LARGE_TEXT_WIDTHS * size);
+}
+
 export function decorate(): void {
   const body = document.body;
   state.body = body;
+  markLargeText();
+  addEventListener("resize", markLargeText);
   const split = body.classList.contains("splitlayout");
   if (!split) {
     const bar = document.createElement("nav");

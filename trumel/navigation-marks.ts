@@ -50,13 +50,36 @@ export function screenOf(article: Element | null): Element[] {
   return [article, titleBar(article), toolbar(article)].filter((el): el is Element => el !== null);
 }
 
+/**
+ * Moves marks. Only the current screen is there for the keyboard and assistive technology:
+ * one marked next or previous is inert, also while it is still sliding away.
+ */
 export function swap(els: Iterable<Element>, remove: string[], add: string): void {
   for (const el of els) {
     const marks = el.classList;
     if (add !== CURRENT && el.tagName === "ARTICLE" && marks.contains(CURRENT)) marks.add(SHOWN);
     marks.remove(...remove);
     marks.add(add);
+    el.toggleAttribute(INERT, add !== CURRENT);
   }
+}
+
+export const INERT = "inert";
+
+/**
+ * Focus to the shown screen's title, so a screen reader says where the patient is now. Once
+ * the title is laid out: a resize observer first reports just after a frame's layout, when
+ * focusing finds it clean (mid-move, or any later time, it could force one). No scroll: the
+ * title bar may still be sliding in.
+ */
+export function focusTitle(): void {
+  const title = document.querySelector(`nav.${CURRENT} h1`);
+  if (!(title instanceof HTMLElement)) return;
+  const observer = new ResizeObserver(() => {
+    observer.disconnect();
+    if (title.matches(`nav.${CURRENT} h1`)) title.focus({ preventScroll: true });
+  });
+  observer.observe(title);
 }
 
 /**

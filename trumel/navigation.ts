@@ -1,10 +1,12 @@
 // Forward and back navigation between screens, the navigation set-up, the goto rows and
 // images, the button highlight and the scroll nudge.
 import { delegate, type ElementSet, trigger } from "../platform";
+import { attachKeys } from "./keys";
 import { UISetHashOnUrl, UITrackHashNavigation } from "./navigation-hash";
 import {
   CURRENT,
   currentArticle,
+  focusTitle,
   GLOBAL_NAV,
   NAVIGABLE,
   NEXT,
@@ -73,6 +75,7 @@ export function UIGoToArticle(destination: string | Element | ElementSet): void 
   swap(screenOf(current), [CURRENT], PREVIOUS);
   swap(screenOf(dest), [NEXT, PREVIOUS], CURRENT);
   UISetHashOnUrl(dest.id);
+  focusTitle();
   setTimeout(() => {
     state.isNavigating = false;
   }, LOCK_MS);
@@ -101,6 +104,7 @@ export function UIGoBack(): void {
   swap(screenOf(dest), [PREVIOUS, NEXT], CURRENT);
   UISetHashOnUrl(entry);
   history.pop();
+  focusTitle();
   deliverNavigationEnd(dest, delay);
 }
 
@@ -129,6 +133,7 @@ export function UIGoBackToArticle(entry: string): void {
   swap(screenOf(dest), [PREVIOUS, NEXT], CURRENT);
   swap(document.querySelectorAll(`.toolbar.${PREVIOUS}`), [PREVIOUS], NEXT);
   UISetHashOnUrl(history[history.length - 1]);
+  focusTitle();
   deliverNavigationEnd(dest, delay);
 }
 
@@ -174,7 +179,7 @@ function markPositions(selector: string): void {
   const first = document.querySelector(selector);
   first?.classList.add(CURRENT);
   for (const el of document.querySelectorAll(`${selector}:not(.${NEXT})`))
-    if (el !== first) el.classList.add(NEXT);
+    if (el !== first) swap([el], [], NEXT);
 }
 
 /** Whether a goto row or goto image names the screen. */
@@ -215,6 +220,7 @@ export function setupNavigation(): void {
     delegate("singletap", "a.back", onBack);
     delegate(IMAGE_GESTURES, "img", onGoto);
     delegate(ROW_GESTURES, "li", onGoto);
+    attachKeys();
   }
   markNavigable();
 

@@ -91,7 +91,7 @@ describe("the mask stops input", () => {
 });
 
 describe("UIBlock and UIUnblock", () => {
-  const hidden = () => Array.from(document.querySelectorAll("[aria-hidden]"), (el) => el.id);
+  const inert = () => Array.from(document.querySelectorAll("[inert]"), (el) => el.id);
 
   it.each([
     [undefined, "0.5"],
@@ -106,13 +106,17 @@ describe("UIBlock and UIUnblock", () => {
     }
   });
 
-  it("hides the current article only, and UIUnblock lifts every mask whatever the set", () => {
+  it("makes all but the newest guarded element inert, and UIUnblock gives back what is in sight", () => {
+    document.getElementById("otra")?.classList.add("next");
+    document.getElementById("otra")?.setAttribute("inert", "");
     UIBlock($("#otra"));
+    expect(inert()).toEqual(["inicio", "tabbar"]);
     UIBlock($("#tabbar"));
-    expect(hidden()).toEqual(["inicio"]);
+    expect(inert()).toEqual(["inicio", "otra"]);
     const unrelated = $("#fila");
     expect(UIUnblock(unrelated)).toBe(unrelated);
-    expect([$(".mask").length, hidden()]).toEqual([0, []]);
+    // The screen out of sight stays inert; the shown one and the tab bar are back.
+    expect([$(".mask").length, inert()]).toEqual([0, ["otra"]]);
   });
 });
 

@@ -1,11 +1,11 @@
 // The screen mask: a dark sheet before a guarded element that keeps presses and taps from
 // reaching the screens below while it is up.
 import { $, data, delegate, type ElementSet, on } from "../platform";
+import { INERT, NEXT, PREVIOUS } from "./navigation-marks";
 import { state } from "./state";
 
 export const MASK = ".mask";
 const DEFAULT_OPACITY = 0.5;
-const CURRENT_ARTICLE = "article.current";
 const GUARDED = "trumel.maskGuarded";
 
 // Returning false stops the event at the mask and cancels its default action.
@@ -22,7 +22,17 @@ export function guardMask(mask: Element): void {
   on(mask, maskEvents(), stop);
 }
 
-/** Puts a mask before each element of the set and hides the shown screen from assistive technology. */
+/**
+ * Everything but the guarded element inert while a mask is up (screens, tab bar, older
+ * popups); once lifted, only the screens out of sight stay so.
+ */
+function setBehind(guarded: Element | null): void {
+  for (const el of document.body.children)
+    if (!el.matches(MASK))
+      el.toggleAttribute(INERT, guarded ? !el.contains(guarded) : el.matches(`.${NEXT}, .${PREVIOUS}`));
+}
+
+/** Puts a mask before each element of the set; everything but its last element goes inert. */
 export function UIBlock(set: ElementSet, opacity?: number): ElementSet {
   const value = String(opacity ?? DEFAULT_OPACITY);
   set.each((el) => {
@@ -32,14 +42,14 @@ export function UIBlock(set: ElementSet, opacity?: number): ElementSet {
     guardMask(mask);
     el.before(mask);
   });
-  $(CURRENT_ARTICLE).attr("aria-hidden", "true");
+  setBehind(set.get(set.length - 1) ?? null);
   return set;
 }
 
 /** Lifts every mask, whatever the set. */
 export function UIUnblock(set: ElementSet): ElementSet {
   $(MASK).remove();
-  $(CURRENT_ARTICLE).removeAttr("aria-hidden");
+  setBehind(null);
   return set;
 }
 

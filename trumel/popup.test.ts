@@ -220,10 +220,11 @@ describe("positions", () => {
 });
 
 describe("opening and closing", () => {
-  it("reveals the popup 200 ms after opening, masked and hidden screen from the start", () => {
+  it("reveals the popup 200 ms after opening, masked and the screen inert from the start", () => {
     UIPopup(NOTICE);
     const [popup] = popups();
-    expect(document.getElementById("inicio")?.getAttribute("aria-hidden")).toBe("true");
+    expect(document.getElementById("inicio")?.hasAttribute("inert")).toBe(true);
+    expect(popup.hasAttribute("inert")).toBe(false);
     vi.advanceTimersByTime(REVEAL - 1);
     expect(popup.classList.contains("closed")).toBe(true);
     vi.advanceTimersByTime(1);
@@ -257,7 +258,7 @@ describe("opening and closing", () => {
     });
     press(document.querySelector(".continue"));
     expect(seen).toEqual(["0 popups, 0 masks"]);
-    expect(document.getElementById("inicio")?.hasAttribute("aria-hidden")).toBe(false);
+    expect(document.getElementById("inicio")?.hasAttribute("inert")).toBe(false);
     expect(document.getElementById("inicio")?.classList.contains("current")).toBe(true);
   });
 
@@ -340,7 +341,7 @@ describe("two popups open at once", () => {
     expect(calls).toEqual(c.calls);
     expect(popups().map((p) => p.id)).toEqual(c.left);
     expect($(".mask").length).toBe(0);
-    expect(document.getElementById("inicio")?.hasAttribute("aria-hidden")).toBe(false);
+    expect(document.getElementById("inicio")?.hasAttribute("inert")).toBe(false);
   });
 });
 
@@ -376,10 +377,11 @@ describe("focus", () => {
   });
 
   it("stays where it is when the popup closes before it is shown", () => {
+    UIPopup(NOTICE);
+    // Added after the popup, so not behind it: the only place outside it focus can go.
     const outside = document.createElement("button");
     outside.id = "fuera";
-    document.body.prepend(outside);
-    UIPopup(NOTICE);
+    document.body.append(outside);
     outside.focus();
     UIPopupClose($(".popup"));
     expect(active()).toBe("fuera");

@@ -5,6 +5,7 @@ import { data, on } from "../platform";
 import { UISetHashOnUrl } from "./navigation-hash";
 import {
   CURRENT,
+  focusTitle,
   GLOBAL_NAV,
   NEXT,
   PREVIOUS,
@@ -70,6 +71,7 @@ function tapTab(bar: Element, tab: Element, k: number): void {
   publish(TOPIC.ENTER, root);
   UISetHashOnUrl(`#${root}`);
   state.UINavigationHistory = path;
+  focusTitle();
 }
 
 function currentId(): string {
@@ -94,6 +96,7 @@ export function UITabbar(settings?: TabbarSettings): void {
     const icon = opts.icons[i];
     if (icon) tab.classList.add(icon);
     tab.setAttribute("role", "tab");
+    tab.tabIndex = 0;
     setSelected(tab, i + 1 === opts.selected);
     const iconEl = document.createElement("span");
     iconEl.className = "icon";
@@ -113,8 +116,7 @@ export function UITabbar(settings?: TabbarSettings): void {
   const navs = document.querySelectorAll("nav");
   // Every title bar and article next, then the chosen section's current: only those not
   // next already are touched, so a page with many screens costs no walk over all of them.
-  swap(document.querySelectorAll(`nav.${CURRENT}, nav:not(.${NEXT})`), [CURRENT], NEXT);
-  document.getElementById(GLOBAL_NAV)?.classList.remove(NEXT);
+  swap(document.querySelectorAll(`nav.${CURRENT}, nav:not(.${NEXT}, #${GLOBAL_NAV})`), [CURRENT], NEXT);
   showAt(navs[shown]);
   swap(document.querySelectorAll(`article.${CURRENT}, article:not(.${NEXT})`), [CURRENT], NEXT);
   showAt(articles[shown - 1]);

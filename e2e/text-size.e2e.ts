@@ -1,0 +1,71 @@
+// The phone's largest text (Android's text zoom, emulated by doubling every font size) and a
+// window zoomed to 200 % (half as many pixels across): nothing cut or overlapped, titles
+// wrapped rather than gone, every control still in reach.
+import { expect, type Page, test } from "@playwright/test";
+import { openApp, tap, waitForScreen } from "./app";
+import { cutTexts, unreachableControls, zoomText } from "./text-size";
+
+test.beforeEach(() => {
+  test.skip(test.info().project.name !== "android-touch", "one profile is enough");
+});
+
+async function everyScreen(page: Page): Promise<Record<string, string[]>> {
+  const found: Record<string, string[]> = {};
+  const ids = await page.evaluate(() => [...document.querySelectorAll("article")].map((a) => a.id));
+  for (const id of ids) {
+    await page.evaluate((target) => {
+      const t = (window as unknown as { Trumel: { UIGoToArticle(d: string): void } }).Trumel;
+      if (!document.getElementById(target)?.classList.contains("current")) t.UIGoToArticle(`#${target}`);
+    }, id);
+    await waitForScreen(page, id);
+    const problems = [...(await cutTexts(page)), ...(await unreachableControls(page))];
+    if (problems.length) found[id] = problems;
+  }
+  return found;
+}
+
+test("at twice the text size no text on any screen is cut or overlapped, and every control is in reach", async ({
+  page,
+}) => {
+  test.setTimeout(120_000);
+  await page.emulateMedia({ reducedMotion: "reduce" });
+  await openApp(page);
+  await zoomText(page, 2);
+  expect(await page.evaluate(() => document.body.classList.contains("largeText"))).toBe(true);
+  expect(await everyScreen(page)).toEqual({});
+});
+
+test("zoomed to 200 % no text on any screen is cut or overlapped, and every control is in reach", async ({
+  page,
+}) => {
+  test.setTimeout(120_000);
+  await page.setViewportSize({ width: 206, height: 390 });
+  await page.emulateMedia({ reducedMotion: "reduce" });
+  await openApp(page);
+  expect(await everyScreen(page)).toEqual({});
+});
+
+test("at the usual size the layout is as it was: one-line title bar, no larger-text marks", async ({
+  page,
+}) => {
+  await openApp(page);
+  expect(
+    await page.evaluate(() => ({
+      large: document.body.classList.contains("largeText"),
+      bar: document.querySelector("nav.current")?.getBoundingClientRect().height,
+      tabs: document.querySelector(".tabbar")?.getBoundingClientRect().height,
+      top: document.querySelector("article.current")?.getBoundingClientRect().top,
+    })),
+  ).toEqual({ large: false, bar: 45, tabs: 50, top: 45 });
+});
+
+test("a notice at twice the text size keeps all its text and its button", async ({ page }) => {
+  await openApp(page);
+  await tap(page, 'article.current li[data-goto="inicio3"]');
+  await waitForScreen(page, "inicio3");
+  await zoomText(page, 2);
+  await tap(page, "#proCita");
+  // Shown at its size once its button has the focus.
+  await expect(page.locator(".popup:not(.closed) .continue")).toBeFocused();
+  expect([...(await cutTexts(page)), ...(await unreachableControls(page, ".popup"))]).toEqual([]);
+});

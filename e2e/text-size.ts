@@ -1,0 +1,98 @@
+// Larger text as the phone's font-size setting gives it: every computed font size doubled
+// (what the Android WebView's text zoom does), and the texts that then do not fit.
+import type { Page } from "@playwright/test";
+
+/** Multiplies every element's font size in place, as the text zoom would. */
+export function zoomText(page: Page, factor: number): Promise<void> {
+  return page.evaluate((k) => {
+    const all = [...document.querySelectorAll<HTMLElement>("body, body *")];
+    const sizes = all.map((el) => Number.parseFloat(getComputedStyle(el).fontSize));
+    all.forEach((el, i) => el.style.setProperty("font-size", `${sizes[i] * k}px`, "important"));
+    // The page weighs its width against its text size when it starts and on every resize;
+    // this emulation changes the text after the start, so it says so as a resize would.
+    dispatchEvent(new Event("resize"));
+  }, factor);
+}
+
+/**
+ * Texts in sight that are cut: by their own box or a clipping ancestor (overflow hidden,
+ * ellipsis), or that lie over another text or off the screen's sides.
+ */
+export function cutTexts(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const out: string[] = [];
+    const scope = [...document.querySelectorAll("article.current, nav.current, .tabbar, .popup")];
+    const boxes: Array<{ r: DOMRect; what: string; el: Element }> = [];
+    for (const root of scope) {
+      const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+        const el = node.parentElement;
+        const what = node.textContent?.trim() ?? "";
+        if (!el || !what || !el.checkVisibility()) continue;
+        const range = document.createRange();
+        range.selectNodeContents(node);
+        const area = el.closest("article")?.getBoundingClientRect();
+        for (const r of range.getClientRects()) {
+          if (!r.width || !r.height) continue;
+          // Lines scrolled out of their screen are reached by scrolling, not cut.
+          if (area && (r.bottom <= area.top + 1 || r.top >= area.bottom - 1)) continue;
+          // So are the slots a carousel keeps out of sight beside the one shown.
+          if (r.right <= 0 || r.left >= innerWidth) continue;
+          boxes.push({ r, what, el });
+          if (r.left < -1 || r.right > innerWidth + 1) out.push(`"${what.slice(0, 30)}" off the side`);
+          for (let a: Element | null = el; a && a !== document.body; a = a.parentElement) {
+            const s = getComputedStyle(a);
+            if (s.overflowX === "visible" && s.overflowY === "visible") continue;
+            const c = a.getBoundingClientRect();
+            const scrolls = s.overflowY === "auto" || s.overflowY === "scroll";
+            // A scroll area clips only across; down is scrolled to.
+            if (
+              r.left < c.left - 1 ||
+              r.right > c.right + 1 ||
+              (!scrolls && (r.top < c.top - 1 || r.bottom > c.bottom + 1))
+            ) {
+              out.push(
+                `"${what.slice(0, 30)}" cut by ${a.tagName.toLowerCase()}.${[...a.classList].join(".")}`,
+              );
+              break;
+            }
+          }
+        }
+      }
+    }
+    // Two lines of different elements that cross (the scroll area's own edge aside).
+    for (let i = 0; i < boxes.length; i++)
+      for (let j = i + 1; j < boxes.length; j++) {
+        const a = boxes[i].r;
+        const b = boxes[j].r;
+        if (boxes[i].el === boxes[j].el) continue;
+        const dx = Math.min(a.right, b.right) - Math.max(a.left, b.left);
+        const dy = Math.min(a.bottom, b.bottom) - Math.max(a.top, b.top);
+        if (dx > 2 && dy > 2)
+          out.push(`"${boxes[i].what.slice(0, 20)}" over "${boxes[j].what.slice(0, 20)}"`);
+      }
+    return [...new Set(out)];
+  });
+}
+
+/** Controls in the scope (the shown screen, its title bar, the tab bar) that cannot be brought into sight and touched. */
+export function unreachableControls(
+  page: Page,
+  scope = "article.current, nav.current, .tabbar",
+): Promise<string[]> {
+  return page.evaluate((within) => {
+    const FOCUSABLE = 'a[href], button, input, [tabindex]:not([tabindex="-1"])';
+    const out: string[] = [];
+    for (const el of document.querySelectorAll<HTMLElement>(FOCUSABLE)) {
+      if (!el.closest(within) || !el.checkVisibility()) continue;
+      // A screen focusable for its scrolling is reached by being there.
+      if (el.tagName === "ARTICLE") continue;
+      el.scrollIntoView({ block: "nearest" });
+      const r = el.getBoundingClientRect();
+      const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
+      if (!hit || !(el.contains(hit) || hit.contains(el))) out.push(el.outerHTML.slice(0, 80));
+    }
+    document.querySelector("article.current")?.scrollTo(0, 0);
+    return out;
+  }, scope);
+}
