@@ -4,6 +4,7 @@
 // root element, written before the app starts.
 import { expect, type Page, test } from "@playwright/test";
 import { openApp, tap, waitForScreen } from "./app";
+import { zoomText } from "./text-size";
 
 interface Insets {
   top: number;
@@ -178,4 +179,19 @@ test("the page asks to be drawn edge to edge", async ({ page }) => {
   await openApp(page);
   const content = await page.locator('meta[name="viewport"]').getAttribute("content");
   expect(content?.split(/,\s*/)).toContain("viewport-fit=cover");
+});
+
+test("with the largest text the grown bars still clear the edges and frame the screen", async ({ page }) => {
+  const notch = CASES[1];
+  await applyInsets(page, notch);
+  await openApp(page, { simulated: true });
+  await zoomText(page, 2);
+  await page.waitForFunction(() => document.body.classList.contains("largeText"));
+  const b = await boxes(page);
+  const { height } = notch.viewport;
+  expect(b.bar?.top).toBe(notch.insets.top);
+  expect(b.bar?.height).toBeGreaterThan(TITLE_BAR);
+  expect(b.screen?.top).toBeCloseTo(b.bar?.bottom ?? 0, 0);
+  expect(b.tabs?.bottom).toBe(height - notch.insets.bottom);
+  expect(b.screen?.bottom).toBeCloseTo(b.tabs?.top ?? 0, 0);
 });
