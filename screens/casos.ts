@@ -18,6 +18,8 @@ export const CASOS = [
 ] as const;
 
 const CASES_SCREEN = "casosnuevos";
+/** What a screen reader calls the carousel. */
+export const CAROUSEL_NAME = "Casos de tratamiento";
 
 /**
  * One case: its picture above the patient's first name. The picture's address waits in
@@ -55,6 +57,7 @@ export async function buildCasos(): Promise<void> {
     panels: CASOS.map((nombre, i) => casoPanel(i + 1, nombre)),
     loop: true,
     pagination: false,
+    label: CAROUSEL_NAME,
   });
   const container = document.getElementById("carousel");
   const carousel = container && carouselOf(container);
