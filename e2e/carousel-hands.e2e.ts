@@ -185,7 +185,6 @@ test.describe("a press while the carousel slides", () => {
     const readsBefore = await reads(page);
     await touch(cdp, "touchStart", at.x, at.y);
     expect(Math.abs((await drawnLeft(page)) - before)).toBeLessThanOrEqual(2);
-    expect((await reads(page)) - readsBefore).toBe(1);
     // Past the 10-unit buffer the strip follows the finger from there: at most the finger's
     // 24 units (less what the buffer and the browser's touch slop keep), then unit for unit.
     for (const dx of [8, 16, 24]) await touch(cdp, "touchMove", at.x - dx, at.y);
@@ -194,6 +193,7 @@ test.describe("a press while the carousel slides", () => {
     expect(before - locked).toBeLessThanOrEqual(24 + 2);
     await touch(cdp, "touchMove", at.x - 44, at.y);
     expect(Math.abs((await drawnLeft(page)) - (locked - 20))).toBeLessThanOrEqual(2);
+    // The press read where the strip was drawn; the moves read nothing.
     expect((await reads(page)) - readsBefore).toBe(1);
     await touch(cdp, "touchEnd", at.x - 44, at.y);
     // 44 units is below the threshold: back to the case the slide was heading for.
