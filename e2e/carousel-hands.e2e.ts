@@ -275,7 +275,7 @@ test.describe("with and without reduced motion", () => {
           const track = document.querySelector<HTMLElement>("#carousel .carousel-track")!;
           return { duration: track.style.transitionDuration, running: track.getAnimations().length > 0 };
         });
-      const after = async (panel: number) => {
+      const expectChangeTo = async (panel: number) => {
         const now = await release();
         if (slides) expect(now.duration).not.toBe("0ms");
         else {
@@ -288,11 +288,11 @@ test.describe("with and without reduced motion", () => {
         const cdp = await page.context().newCDPSession(page);
         const box = await carouselBox(page);
         await fingerDrag(cdp, { x: box.x + 200, y: box.y + 200 }, -120, 0);
-        await after(1);
+        await expectChangeTo(1);
       }
       await page.getByRole("region", { name: REGION_NAME }).focus();
       await page.keyboard.press("ArrowLeft");
-      await after(hasTouch ? 0 : -1);
+      await expectChangeTo(hasTouch ? 0 : -1);
     });
   }
 });
