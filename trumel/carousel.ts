@@ -55,8 +55,9 @@ export function UISetupCarousel(options?: CarouselSetupOptions): void {
   const carousel = createCarousel(config, carouselType.names, platform);
   data(container, CAROUSEL_KEY, carousel);
   pagination = config.pagination ? buildPagination(carousel) : undefined;
-  const named = options.label !== undefined;
-  if (named) makeRegion(carousel, options.label ?? "");
+  const label = options.label;
+  const named = label !== undefined;
+  if (named) makeRegion(carousel, label);
 
   const shown: Array<number | undefined> = [];
   const refill = () => {
