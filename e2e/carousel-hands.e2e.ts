@@ -101,8 +101,9 @@ test.describe("a long mouse drag", () => {
   });
 });
 
-// The slide after a release is held half way (paused through the page's own animation
-// interface) so that where it is drawn does not depend on the machine's speed.
+// The next slide the track starts is held half way (paused through the page's own animation
+// interface) so that where it is drawn does not depend on the machine's speed. Armed before
+// the release, so that the slide cannot start unseen.
 async function holdNextSlideHalfWay(page: Page): Promise<void> {
   await page.evaluate(() => {
     const track = document.querySelector<HTMLElement>("#carousel .carousel-track")!;
@@ -118,7 +119,6 @@ async function holdNextSlideHalfWay(page: Page): Promise<void> {
     };
     track.addEventListener("transitionrun", hold);
   });
-  await page.waitForFunction(() => (window as unknown as { slideHeld?: boolean }).slideHeld === true);
 }
 
 /**
@@ -161,8 +161,9 @@ const reads = (page: Page) =>
   page.evaluate(() => (window as unknown as { carouselReads: number }).carouselReads);
 
 async function slideHeldHalfWay(page: Page, cdp: CDPSession, at: { x: number; y: number }) {
-  await fingerDrag(cdp, at, -120, 0);
   await holdNextSlideHalfWay(page);
+  await fingerDrag(cdp, at, -120, 0);
+  await page.waitForFunction(() => (window as unknown as { slideHeld?: boolean }).slideHeld === true);
 }
 
 test.describe("a press while the carousel slides", () => {
