@@ -2,7 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { carouselOf, publish, TOPIC } from "../trumel";
 import { drag, steps, useInput } from "../trumel/carousel.testkit";
-import { buildCasos, CASOS, setupCasos } from "./casos";
+import { buildCasos, CAROUSEL_NAME, CASOS, setupCasos } from "./casos";
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -106,6 +106,21 @@ describe("buildCasos", () => {
       ]);
       expect(img.alt).toMatch(new RegExp(`^Caso ${i + 1},`));
     }
+  });
+
+  it("is the region a screen reader names, and the arrow key brings the next case with its picture", async () => {
+    await buildCasos();
+    const el = container();
+    expect([el.getAttribute("role"), el.getAttribute("aria-label"), el.tabIndex]).toEqual([
+      "region",
+      CAROUSEL_NAME,
+      0,
+    ]);
+    el.dispatchEvent(new KeyboardEvent("keydown", { key: "ArrowRight", bubbles: true }));
+    const c = carouselOf(el)!;
+    expect(shown()[c.currentPanel]).toEqual(["images/casos/caso2.png", CASOS[1]]);
+    // The case carried in beyond it already has its picture on the way.
+    expect(loading()).toContain("images/casos/caso3.png");
   });
 
   it("goes round from the last case to the first when dragged left", async () => {

@@ -21,6 +21,8 @@ const CASES_SCREEN = "casosnuevos";
 // A case picture's own size, at which the carousel shows it.
 const CASE_WIDTH = 320;
 const CASE_HEIGHT = 400;
+/** What a screen reader calls the carousel. */
+export const CAROUSEL_NAME = "Casos de tratamiento";
 
 /**
  * One case: its picture above the patient's first name. The picture's address waits in
@@ -64,6 +66,7 @@ export async function buildCasos(): Promise<void> {
     panels: CASOS.map((nombre, i) => casoPanel(i + 1, nombre)),
     loop: true,
     pagination: false,
+    label: CAROUSEL_NAME,
   });
   const container = document.getElementById("carousel");
   const carousel = container && carouselOf(container);

@@ -2,6 +2,7 @@
 //   idle --down--> pending (inside the buffer) --more vertical--> idle (the screen scrolls)
 //                                              --horizontal-----> locked (the track follows)
 //   pending | locked --up/cancel--> idle (a tap, a snap back, or a move to another panel)
+// A drag moves the track at most one panel from where it began, and a release one panel at most.
 import { type Direction, DRAG_BUFFER, OVERSCROLL_FACTOR, type UICarousel } from "./carousel-types";
 import type { InputModel } from "./state";
 
@@ -59,7 +60,10 @@ export function moveDrag(c: UICarousel, ev: Event, model: InputModel): void {
   if (ev.cancelable) ev.preventDefault();
   c.directionLocked = true;
   if (!c.options.loop && (x > 0 || x < c.maxX)) x = c.x + deltaX * OVERSCROLL_FACTOR;
-  c.getPosition(x);
+  // Only the panel and its two neighbours stand in slots: the track goes no further than
+  // one whole neighbour, so however long the drag, nothing blank comes into view.
+  const rest = -c.panel * c.panelWidth;
+  c.getPosition(Math.min(Math.max(x, rest - c.panelWidth), rest + c.panelWidth));
 }
 
 /**

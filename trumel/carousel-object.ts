@@ -5,18 +5,20 @@ import { type Handler, off, on, trigger } from "../platform";
 import { endDrag, moveDrag, startDrag } from "./carousel-drag";
 import {
   ACTIVE_MARK,
-  type CarouselOptions,
   type CarouselPlatform,
   type CarouselSlot,
-  DEFAULT_SNAP_SHARE,
   EVENT_PREFIX,
   type InputNames,
   mod,
   PANEL_TRAVEL_MS,
+  placeSlot,
   SLOT_COUNT,
   SLOT_ID_PREFIX,
   SNAP_BACK_MS,
+  setDuration,
+  setVisible,
   TRACK_MARK,
+  thresholdFor,
   type UICarousel,
 } from "./carousel-types";
 
@@ -28,27 +30,6 @@ export interface CarouselConfig {
   target: string | Element;
   /** Runs once the carousel has measured its container. */
   onMeasured?: () => void;
-}
-
-/** Places a slot at position P: P × 100 % of the track's width (the slot is as wide as the track). */
-export function placeSlot(slot: HTMLElement, position: number): void {
-  slot.style.transform = `translate3d(${position * 100}%,0,0)`;
-}
-
-function setVisible(slot: HTMLElement, visible: boolean): void {
-  slot.style.visibility = visible ? "visible" : "hidden";
-}
-
-function setDuration(track: HTMLElement, ms: number): void {
-  track.style.transitionDuration = `${ms}ms`;
-}
-
-/** 15 % of a panel by default, a percentage of it when given as "N%", else a number of units. */
-function thresholdFor(option: CarouselOptions["snapThreshold"], panelWidth: number): number {
-  if (option === undefined) return Math.round(panelWidth * DEFAULT_SNAP_SHARE);
-  if (typeof option === "string" && option.trim().endsWith("%"))
-    return Math.round((panelWidth * Number.parseFloat(option)) / 100);
-  return Number(option);
 }
 
 export function createCarousel(
@@ -67,6 +48,8 @@ export function createCarousel(
   const slots: CarouselSlot[] = [];
   // Only one pointer drives a drag: other fingers are ignored until it is lifted.
   let pointerId: number | undefined;
+  // The current drag's press caught a slide part way, away from the panel it was heading for.
+  let held = false;
 
   const c: UICarousel = {
     carouselContainer: container,
@@ -133,7 +116,12 @@ export function createCarousel(
       pointerId = pointer.pointerId;
       // A mouse released outside the container would otherwise leave the drag under way.
       if (pointer.pointerType === "mouse") capture(pointer.pointerId);
+      // A press during a slide holds the track where it is drawn, not where it is heading,
+      // so that the picture stays under the finger. Read once here, never per move.
+      const drawn = sliding() ? platform.drawnOffset?.(track) : undefined;
       setDuration(track, 0);
+      held = drawn !== undefined && drawn !== c.x;
+      if (held && drawn !== undefined) c.getPosition(drawn);
       c.event("touchstart");
     },
 
@@ -145,10 +133,15 @@ export function createCarousel(
     end(ev) {
       if (!isDrivingPointer(ev)) return;
       const dist = endDrag(c, ev, names.model, ev.type === names.cancel);
-      if (dist === undefined) return;
+      const rest = -c.panel * c.panelWidth + 0;
+      if (dist === undefined) {
+        // A tap or a scroll that held a slide part way lets it go on to where it was heading.
+        if (c.x !== rest) animateTo(rest, travelMs(rest));
+        return;
+      }
       if (dist < c.snapThreshold) {
-        setDuration(track, Math.floor((SNAP_BACK_MS * dist) / c.snapThreshold));
-        c.getPosition(-c.panel * c.panelWidth);
+        // After a press that held a slide, the way back is not the finger's.
+        animateTo(rest, held ? travelMs(rest) : Math.floor((SNAP_BACK_MS * dist) / c.snapThreshold));
         return;
       }
       c.checkPosition();
@@ -157,22 +150,21 @@ export function createCarousel(
     checkPosition() {
       // Still no width (never displayed): there is no other panel to move to.
       if (!c.panelWidth) return;
-      slots[c.currentPanel].classList.remove(ACTIVE_MARK);
-      // Going right, towards earlier panels, the slot two places ahead goes behind; going
-      // left, the one two places behind goes ahead.
-      const step = c.directionX === 1 ? -1 : 1;
-      c.panel = -(step < 0 ? Math.ceil : Math.floor)(c.x / c.panelWidth) + 0;
-      c.currentPanel = mod(c.panel + 1, SLOT_COUNT);
-      const moving = slots[mod(c.currentPanel + step, SLOT_COUNT)];
-      const position = c.panel + step;
-      placeSlot(moving, position);
-      slots[c.currentPanel].classList.add(ACTIVE_MARK);
-      moving.upcomingPanelIndex = mod(position, c.options.panels);
-      const target = -c.panel * c.panelWidth + 0;
-      setDuration(track, Math.floor((PANEL_TRAVEL_MS * Math.abs(c.x - target)) / c.panelWidth));
-      if (!c.options.loop) setVisible(moving, target !== 0 && target !== c.maxX);
-      if (c.x !== target) c.getPosition(target);
-      c.slide();
+      // The next whole panel in the direction of the last movement, but never more than one
+      // panel from the one the drag began on: only its two neighbours stand in slots.
+      const from = c.panel;
+      const reached = -(c.directionX === 1 ? Math.ceil : Math.floor)(c.x / c.panelWidth);
+      settleOn(Math.min(Math.max(reached, from - 1), from + 1), c.directionX === 1 ? -1 : 1);
+    },
+
+    stepBy(direction) {
+      if (c.initiated) return;
+      if (c.panelWidth === 0) c.resize();
+      const to = c.panel + direction;
+      if (!c.panelWidth || (!c.options.loop && (to < 0 || to >= c.options.panels))) return;
+      // A slide still under way ends first: the slot it uncovers is the one carried next.
+      if (sliding()) platform.finishSlide?.(track);
+      settleOn(to, direction);
     },
 
     goToPanel(p) {
@@ -214,6 +206,45 @@ export function createCarousel(
       for (const [type, fn] of inputs) off(container, type, fn);
     },
   };
+
+  // The last move of the track was animated (a release or a key): it may still be drawn
+  // on its way. Read from the element's own style, which costs no layout.
+  function sliding(): boolean {
+    const ms = track.style.transitionDuration;
+    return ms !== "" && ms !== "0ms";
+  }
+
+  /** Milliseconds for the track's travel from where it is to `target`, at a panel per 500 ms. */
+  function travelMs(target: number): number {
+    return c.panelWidth ? Math.floor((PANEL_TRAVEL_MS * Math.abs(c.x - target)) / c.panelWidth) : 0;
+  }
+
+  /** Moves the track to `target` over `ms`; at once when the system asks for less motion. */
+  function animateTo(target: number, ms: number): void {
+    setDuration(track, platform.reducedMotion?.() ? 0 : ms);
+    if (c.x !== target) c.getPosition(target);
+  }
+
+  /**
+   * Makes `to` the current panel, one step from the current one or the same: the slot that
+   * fell two places behind (`step` says which way the strip went) is carried to the far side,
+   * and the track goes on to show the panel whole.
+   */
+  function settleOn(to: number, step: -1 | 1): void {
+    slots[c.currentPanel].classList.remove(ACTIVE_MARK);
+    if (to !== c.panel) step = to > c.panel ? 1 : -1;
+    c.panel = to + 0;
+    c.currentPanel = mod(c.panel + 1, SLOT_COUNT);
+    const moving = slots[mod(c.currentPanel + step, SLOT_COUNT)];
+    const position = c.panel + step;
+    placeSlot(moving, position);
+    slots[c.currentPanel].classList.add(ACTIVE_MARK);
+    moving.upcomingPanelIndex = mod(position, c.options.panels);
+    const target = -c.panel * c.panelWidth + 0;
+    if (!c.options.loop) setVisible(moving, target !== 0 && target !== c.maxX);
+    animateTo(target, travelMs(target));
+    c.slide();
+  }
 
   function capture(id: number): void {
     try {

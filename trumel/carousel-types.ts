@@ -9,6 +9,8 @@ export interface CarouselSetupOptions {
   panels: Element[];
   loop?: boolean;
   pagination?: boolean;
+  /** The carousel's accessible name: with it, the container is a named region the arrow keys move. */
+  label?: string;
 }
 
 /** The options record kept on the carousel. */
@@ -68,6 +70,8 @@ export interface UICarousel {
   end(ev: Event): void;
   checkPosition(): void;
   slide(): void;
+  /** One panel on (1) or back (−1), animated as a release is; ignored during a drag. */
+  stepBy(direction: -1 | 1): void;
   /** Emits "carousel-panel-" + type: answers the event, or nothing when no handler wanted it. */
   event(type: string): CustomEvent | undefined;
   onSlide(fn: Handler): void;
@@ -91,7 +95,20 @@ export interface CarouselPlatform {
    * carousel measures at once, as it is built.
    */
   whenLaidOut?(el: HTMLElement, then: () => void): void;
+  /**
+   * The track's offset as drawn at this moment, part way through a slide (a style read: once
+   * per press, never per move). Without it a press takes the offset the slide is heading for.
+   */
+  drawnOffset?(track: HTMLElement): number;
+  /** Ends at once the slide under way (its last frame is drawn next). */
+  finishSlide?(track: HTMLElement): void;
+  /** Whether the system asks for less motion: then panels change at once, without a slide. */
+  reducedMotion?(): boolean;
 }
+
+// Asked once, when the carousel's code arrives; `matches` follows the system's setting.
+const lessMotion =
+  typeof matchMedia === "function" ? matchMedia("(prefers-reduced-motion: reduce)") : undefined;
 
 export const browserCarouselPlatform: CarouselPlatform = {
   measure: (el) => ({ width: el.clientWidth, height: el.clientHeight }),
@@ -107,6 +124,14 @@ export const browserCarouselPlatform: CarouselPlatform = {
     });
     observer.observe(el);
   },
+  drawnOffset(track) {
+    const drawn = getComputedStyle(track).transform;
+    return drawn && drawn !== "none" ? new DOMMatrixReadOnly(drawn).m41 : 0;
+  },
+  finishSlide(track) {
+    for (const slide of track.getAnimations()) slide.finish();
+  },
+  reducedMotion: () => lessMotion?.matches === true,
 };
 
 export const SLOT_COUNT = 3;
@@ -130,4 +155,25 @@ export const OVERSCROLL_FACTOR = 0.5;
 /** Modulo that stays from 0 up to n − 1, also for negative numbers. */
 export function mod(i: number, n: number): number {
   return ((i % n) + n) % n;
+}
+
+/** Places a slot at position P: P × 100 % of the track's width (the slot is as wide as the track). */
+export function placeSlot(slot: HTMLElement, position: number): void {
+  slot.style.transform = `translate3d(${position * 100}%,0,0)`;
+}
+
+export function setVisible(slot: HTMLElement, visible: boolean): void {
+  slot.style.visibility = visible ? "visible" : "hidden";
+}
+
+export function setDuration(track: HTMLElement, ms: number): void {
+  track.style.transitionDuration = `${ms}ms`;
+}
+
+/** 15 % of a panel by default, a percentage of it when given as "N%", else a number of units. */
+export function thresholdFor(option: CarouselOptions["snapThreshold"], panelWidth: number): number {
+  if (option === undefined) return Math.round(panelWidth * DEFAULT_SNAP_SHARE);
+  if (typeof option === "string" && option.trim().endsWith("%"))
+    return Math.round((panelWidth * Number.parseFloat(option)) / 100);
+  return Number(option);
 }

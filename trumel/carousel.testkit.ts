@@ -26,7 +26,9 @@ export interface Built {
 }
 
 /** Contents "1" … "n" as small paragraphs; a carousel on a fresh container. */
-export function build(opts: { n?: number; loop?: boolean; pagination?: boolean } = {}): Built {
+export function build(
+  opts: { n?: number; loop?: boolean; pagination?: boolean; label?: string } = {},
+): Built {
   const n = opts.n ?? 12;
   document.body.innerHTML = '<article><div id="carousel"></div></article>';
   const panels = Array.from({ length: n }, (_, i) => {
@@ -34,7 +36,13 @@ export function build(opts: { n?: number; loop?: boolean; pagination?: boolean }
     p.textContent = String(i + 1);
     return p;
   });
-  UISetupCarousel({ target: "#carousel", panels, loop: opts.loop ?? true, pagination: opts.pagination });
+  UISetupCarousel({
+    target: "#carousel",
+    panels,
+    loop: opts.loop ?? true,
+    pagination: opts.pagination,
+    label: opts.label,
+  });
   const container = document.getElementById("carousel")!;
   const carousel = carouselOf(container)!;
   return {

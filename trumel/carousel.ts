@@ -1,6 +1,7 @@
 // UISetupCarousel as its own chunk builds it: a carousel in a container, its three slots kept
 // filled with the contents they stand for. The page reaches it through ./carousel-loader.
 import { data, on } from "../platform";
+import { makeRegion, nameSlots, placeName } from "./carousel-access";
 import { CAROUSEL_KEY, carouselOf, currentCarouselType, defineCarouselType } from "./carousel-loader";
 import { type CarouselConfig, createCarousel } from "./carousel-object";
 import {
@@ -54,10 +55,14 @@ export function UISetupCarousel(options?: CarouselSetupOptions): void {
   const carousel = createCarousel(config, carouselType.names, platform);
   data(container, CAROUSEL_KEY, carousel);
   pagination = config.pagination ? buildPagination(carousel) : undefined;
+  const label = options.label;
+  const named = label !== undefined;
+  if (named) makeRegion(carousel, label);
 
   const shown: Array<number | undefined> = [];
   const refill = () => {
     fillSlots(carousel.carouselPanels, contents, shown);
+    if (named) nameSlots(carousel);
     if (pagination) {
       const active = carousel.carouselPanels.find((s) => s.classList.contains(ACTIVE_MARK));
       if (active) selectItem(pagination, active.upcomingPanelIndex);
@@ -111,8 +116,15 @@ function fillSlots(slots: CarouselSlot[], contents: Element[], shown: Array<numb
 function buildPagination(carousel: UICarousel): HTMLElement {
   const list = document.createElement("ul");
   list.className = PAGINATION_MARK;
-  for (let i = 0; i < carousel.options.panels; i++) list.appendChild(document.createElement("li"));
-  list.firstElementChild?.classList.add(SELECTED_MARK);
+  const count = carousel.options.panels;
+  for (let i = 0; i < count; i++) {
+    // Each dot acts, so it is a button, reached and named like any other control.
+    const dot = document.createElement("button");
+    dot.type = "button";
+    dot.setAttribute("aria-label", `Mostrar ${placeName(i, count)}`);
+    list.appendChild(document.createElement("li")).appendChild(dot);
+  }
+  selectItem(list, 0);
   carousel.carouselContainer.after(list);
   return list;
 }
@@ -120,5 +132,6 @@ function buildPagination(carousel: UICarousel): HTMLElement {
 function selectItem(list: HTMLElement, position: number): void {
   Array.from(list.children).forEach((item, i) => {
     item.classList.toggle(SELECTED_MARK, i === position);
+    item.firstElementChild?.setAttribute("aria-current", String(i === position));
   });
 }

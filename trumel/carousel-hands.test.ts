@@ -1,0 +1,247 @@
+// Long drags, presses during a slide, the arrow keys, what screen readers are offered and
+// reduced motion, on the cases' carousel (12 contents, looping, 320 wide, threshold 48).
+import { beforeEach, describe, expect, it, vi } from "vitest";
+import {
+  activeSlots,
+  build,
+  countSlides,
+  drag,
+  durationOf,
+  input,
+  slotsOf,
+  steps,
+  trackOffset,
+  useInput,
+} from "./carousel.testkit";
+import type { UICarousel } from "./carousel-types";
+
+const measure = vi.fn(() => ({ width: 320, height: 500 }));
+// Where the display has drawn the track part way through a slide.
+let drawn = 0;
+const drawnOffset = vi.fn(() => drawn);
+const finishSlide = vi.fn();
+let reduced = false;
+const reducedMotion = () => reduced;
+
+beforeEach(() => {
+  measure.mockClear();
+  drawnOffset.mockClear();
+  finishSlide.mockClear();
+  reduced = false;
+  useInput("pointer", { measure, drawnOffset, finishSlide, reducedMotion });
+});
+
+/** The slots stand at panel − 1, panel and panel + 1, each showing the content of its place. */
+function expectSlotsAround(b: ReturnType<typeof build>): void {
+  const p = b.carousel.panel;
+  const byPosition = slotsOf(b)
+    .map((s) => [s.position, s.shown])
+    .sort((x, y) => Number(x[0]) - Number(y[0]));
+  const content = (q: number) => String((((q % 12) + 12) % 12) + 1);
+  expect(byPosition).toEqual([p - 1, p, p + 1].map((q) => [q, content(q)]));
+  expect(b.shown()[b.carousel.currentPanel]).toBe(content(p));
+}
+
+describe("a drag longer than a panel", () => {
+  it.each([
+    // The lengths of a phone: the width plus 26 in 30 moves, as patients drag.
+    { name: "346 left in 30 moves", moves: steps(30, -346 / 30), panel: 1 },
+    { name: "346 right in 30 moves", moves: steps(30, 346 / 30), panel: -1 },
+    { name: "two and a half widths left", moves: steps(40, -20), panel: 1 },
+    { name: "two and a half widths right", moves: steps(40, 20), panel: -1 },
+    // The last move decides, as for any drag: a step back at the end returns to the start.
+    { name: "346 left, then 5 back right", moves: [...steps(30, -346 / 30), [5, 0]], panel: 0 },
+  ] as Array<{ name: string; moves: Array<[number, number]>; panel: number }>)(
+    "$name: the track follows no further than the neighbour, and one panel moves",
+    ({ moves, panel }) => {
+      const b = build();
+      const slides = countSlides(b);
+      const { xBeforeRelease } = drag(b.container, moves, { carousel: b.carousel });
+      expect(Math.abs(xBeforeRelease)).toBeLessThanOrEqual(320);
+      expect([b.carousel.panel, b.carousel.x, trackOffset(b.carousel)]).toEqual([
+        panel,
+        -panel * 320 || 0,
+        -panel * 320 || 0,
+      ]);
+      expect(slides()).toBe(1);
+      expect(activeSlots(b.carousel)).toEqual([b.carousel.currentPanel]);
+      expectSlotsAround(b);
+    },
+  );
+
+  it("lets the next long drag go on from there, each way, without skipping a case", () => {
+    const b = build();
+    const seen: number[] = [];
+    for (const dx of [-1, -1, -1, 1, 1, 1, 1, 1]) {
+      drag(b.container, steps(30, (dx * 346) / 30));
+      seen.push(b.carousel.panel);
+      expectSlotsAround(b);
+    }
+    expect(seen).toEqual([1, 2, 3, 2, 1, 0, -1, -2]);
+  });
+});
+
+/** A release that sets off a slide to panel 1 (from −95, over 351 ms). */
+function slideToNext(c: UICarousel, container: HTMLElement): void {
+  drag(container, steps(20, -5));
+  expect([c.panel, c.x, durationOf(c)]).toEqual([1, -320, "351ms"]);
+}
+
+describe("a press during a slide", () => {
+  it("holds the track where it is drawn, reads that once, and moves on from there", () => {
+    const b = build();
+    const c = b.carousel;
+    slideToNext(c, b.container);
+    drawn = -210.5;
+    b.container.dispatchEvent(input("pointerdown", 200, 300));
+    expect([c.x, trackOffset(c), durationOf(c)]).toEqual([-210.5, -210.5, "0ms"]);
+    for (let i = 1; i <= 10; i++) b.container.dispatchEvent(input("pointermove", 200 - 3 * i, 300));
+    // The first 9 units stay in the buffer; the rest follow from where the strip was held.
+    expect(c.x).toBe(-210.5 - 21);
+    expect(drawnOffset).toHaveBeenCalledTimes(1);
+    expect(measure).toHaveBeenCalledTimes(1);
+    b.container.dispatchEvent(input("pointerup", 170, 300));
+    // 30 is below the threshold: on to the panel the slide was heading for, at the slide's pace.
+    expect([c.panel, c.x, durationOf(c)]).toEqual([1, -320, "138ms"]);
+  });
+
+  it.each([
+    { name: "a tap", moves: [] as Array<[number, number]>, panel: 1, duration: "171ms" },
+    { name: "a vertical drag (the screen scrolls)", moves: steps(5, 0, 10), panel: 1, duration: "171ms" },
+    // From the held −210.5, 200 further left: past panel 1, on to panel 2.
+    { name: "a drag on to the next panel", moves: steps(20, -10), panel: 2, duration: "358ms" },
+    { name: "a drag back past the held point", moves: steps(20, 5), panel: 0, duration: "180ms" },
+  ])("lets $name end on a whole panel", ({ moves, panel, duration }) => {
+    const b = build();
+    const c = b.carousel;
+    slideToNext(c, b.container);
+    drawn = -210.5;
+    drag(b.container, moves);
+    expect([c.panel, c.x, durationOf(c), c.initiated]).toEqual([panel, -panel * 320 || 0, duration, false]);
+    expectSlotsAround(b);
+  });
+
+  it("reads nothing when no slide was set off, and holds nothing a finished slide left", () => {
+    const b = build();
+    const c = b.carousel;
+    drag(b.container, steps(20, -5));
+    expect(drawnOffset).not.toHaveBeenCalled();
+    drawn = -320;
+    drag(b.container, steps(4, -1));
+    expect(drawnOffset).toHaveBeenCalledTimes(1);
+    expect([c.panel, c.x, durationOf(c)]).toEqual([1, -320, "25ms"]);
+  });
+});
+
+describe("the arrow keys", () => {
+  const key = (el: Element, k: string, extra: KeyboardEventInit = {}) => {
+    const ev = new KeyboardEvent("keydown", { key: k, bubbles: true, cancelable: true, ...extra });
+    el.dispatchEvent(ev);
+    return ev.defaultPrevented;
+  };
+
+  it("move one panel each, with a slide, and finish the slide under way first", () => {
+    const b = build({ label: "Casos" });
+    const c = b.carousel;
+    const slides = countSlides(b);
+    expect(key(b.container, "ArrowRight")).toBe(true);
+    expect([c.panel, c.x, durationOf(c), slides()]).toEqual([1, -320, "500ms", 1]);
+    expect(finishSlide).not.toHaveBeenCalled();
+    key(b.container, "ArrowRight");
+    expect(finishSlide).toHaveBeenCalledTimes(1);
+    for (let i = 0; i < 4; i++) key(b.container, "ArrowLeft");
+    expect([c.panel, c.x, slides()]).toEqual([-2, 640, 6]);
+    expectSlotsAround(b);
+  });
+
+  it.each([
+    { name: "another key", k: "ArrowDown", extra: {} },
+    { name: "an arrow with a modifier", k: "ArrowRight", extra: { altKey: true } },
+    { name: "an arrow with shift", k: "ArrowLeft", extra: { shiftKey: true } },
+  ])("leave $name to the page", ({ k, extra }) => {
+    const b = build({ label: "Casos" });
+    expect(key(b.container, k, extra)).toBe(false);
+    expect(b.carousel.panel).toBe(0);
+  });
+
+  it("do nothing during a drag, beyond the ends of a carousel that does not loop, or unnamed", () => {
+    const b = build({ label: "Casos", loop: false });
+    key(b.container, "ArrowLeft");
+    expect(b.carousel.panel).toBe(0);
+    drag(b.container, steps(4, -5), { release: false });
+    key(b.container, "ArrowRight");
+    expect(b.carousel.panel).toBe(0);
+    b.container.dispatchEvent(input("pointerup", 180, 300));
+    b.carousel.goToPanel(11);
+    key(b.container, "ArrowRight");
+    expect(b.carousel.panel).toBe(11);
+    const unnamed = build();
+    expect(key(unnamed.container, "ArrowRight")).toBe(false);
+    expect(unnamed.carousel.panel).toBe(0);
+  });
+});
+
+describe("what a screen reader is offered", () => {
+  it("a named, focusable region whose panel in view alone is exposed, named by its place", () => {
+    const b = build({ label: "Casos de tratamiento" });
+    const el = b.container;
+    expect([el.getAttribute("role"), el.getAttribute("aria-label"), el.tabIndex]).toEqual([
+      "region",
+      "Casos de tratamiento",
+      0,
+    ]);
+    const exposed = () =>
+      b.carousel.carouselPanels.flatMap((s) =>
+        s.getAttribute("aria-hidden") === "false"
+          ? [`${s.textContent}: ${s.getAttribute("aria-label")}`]
+          : [],
+      );
+    expect(exposed()).toEqual(["1: 1 de 12"]);
+    drag(el, steps(20, 5));
+    expect(exposed()).toEqual(["12: 12 de 12"]);
+  });
+
+  it("leaves a carousel without a name as it was: no role, not focusable", () => {
+    const b = build();
+    expect([b.container.getAttribute("role"), b.container.hasAttribute("tabindex")]).toEqual([null, false]);
+    expect(b.carousel.carouselPanels.some((s) => s.hasAttribute("aria-hidden"))).toBe(false);
+  });
+
+  it("gives each acting dot a button, named, the current one marked", () => {
+    const b = build({ n: 3, pagination: true });
+    const buttons = Array.from(b.container.nextElementSibling!.querySelectorAll("li > button"));
+    const state = () =>
+      buttons.map((d) => `${d.getAttribute("aria-label")}:${d.getAttribute("aria-current")}`);
+    expect(state()).toEqual(["Mostrar 1 de 3:true", "Mostrar 2 de 3:false", "Mostrar 3 de 3:false"]);
+    (buttons[2] as HTMLElement).click();
+    expect(b.carousel.panel).toBe(2);
+    expect(state()).toEqual(["Mostrar 1 de 3:false", "Mostrar 2 de 3:false", "Mostrar 3 de 3:true"]);
+  });
+});
+
+describe("reduced motion", () => {
+  it.each([
+    {
+      name: "a release to the next panel",
+      act: (b: ReturnType<typeof build>) => drag(b.container, steps(20, -5)),
+      x: -320,
+    },
+    { name: "a snap back", act: (b: ReturnType<typeof build>) => drag(b.container, steps(6, -5)), x: 0 },
+    {
+      name: "an arrow key",
+      act: (b: ReturnType<typeof build>) =>
+        b.container.dispatchEvent(new KeyboardEvent("keydown", { key: "ArrowRight", bubbles: true })),
+      x: -320,
+    },
+  ])("changes the case at once after $name; without it, as before", ({ act, x }) => {
+    reduced = true;
+    const b = build({ label: "Casos" });
+    act(b);
+    expect([b.carousel.x, durationOf(b.carousel)]).toEqual([x, "0ms"]);
+    reduced = false;
+    const moving = build({ label: "Casos" });
+    act(moving);
+    expect(moving.carousel.x).toBe(x);
+    expect(durationOf(moving.carousel)).not.toBe("0ms");
+  });
+});
