@@ -153,10 +153,10 @@ export function markControls(html: string): string {
         .replace(
           /<a class="button back"[^>]*>([^<]*)<\/a>/,
           (back, label: string) =>
-            withAttributes(
+            `${withAttributes(
               back.replace(/>[^<]*<\/a>$/, ">"),
               `${CONTROL} aria-label="${escapeHtml(backName(label, parent))}"`,
-            ) + `${label}</a>`,
+            )}${label}</a>`,
         )
         // An empty title stays empty on screen and is named for screen readers.
         .replace(/<h1 aria-hidden="true"><\/h1>/, name ? `<h1 aria-label="${name}"></h1>` : "$&")
