@@ -95,6 +95,8 @@ console.log(
 );
 
 let faults = 0;
+/** @type {Map<string, string[]>} the faults by the first rule each broke */
+const byRule = new Map();
 try {
   const results = await Promise.all(
     chosen.map(async (profile) => {
@@ -107,6 +109,7 @@ try {
         seed,
         profile,
         keepGoing: !flag("stop"),
+        onFault: (fault, r) => console.log(`\n${describeFault(r, fault)}\n`),
         progressEvery: PROGRESS_EVERY,
         onProgress: (done, r) =>
           console.log(
@@ -118,8 +121,11 @@ try {
     }),
   );
   for (const result of results) {
-    for (const fault of result.faults) console.log(`\n${describeFault(result, fault)}`);
     faults += result.faults.length;
+    for (const fault of result.faults) {
+      const rule = fault.broken[0] ?? "(no rule named)";
+      byRule.set(rule, [...(byRule.get(rule) ?? []), `${result.profile} #${fault.index}`]);
+    }
   }
   console.log("\nprofile        actions  minutes  actions/s  broken  screens  notices  requests");
   for (const r of results) {
@@ -148,5 +154,10 @@ try {
   await browser.close();
   await server.close();
 }
-console.log(faults === 0 ? "\nNo rule broken." : `\n${faults} broken rules: see above.`);
+console.log(
+  faults === 0
+    ? "\nNo rule broken."
+    : `\n${faults} broken rules, each printed above. By the first rule broken:`,
+);
+for (const [rule, where] of byRule) console.log(`  ${where.length} × ${rule}: ${where.join(", ")}`);
 process.exit(faults === 0 ? 0 : 1);

@@ -202,14 +202,27 @@ export const ACTIONS: readonly Action[] = [
   },
   {
     name: "wheel",
-    weight: 3,
+    weight: 2,
     presses: false,
     applies: ({ fingers }) => !fingers.touch,
     async run({ random, snap, fingers }) {
       const p = anywhere(random, snap);
-      const [dx, dy] = random.chance(0.5) ? [random.between(-600, 600), 0] : [0, random.between(-600, 600)];
-      await fingers.wheel(p, dx, dy);
-      return { what: `wheel at ${at(p)} by (${Math.round(dx)}, ${Math.round(dy)})`, settleMs: TURN_MS };
+      const dy = random.between(-600, 600);
+      await fingers.wheel(p, 0, dy);
+      return { what: `wheel at ${at(p)} by ${Math.round(dy)}`, settleMs: TURN_MS };
+    },
+  },
+  {
+    // A touchpad's two-finger swipe: the desktop browser's own back and forward gesture.
+    name: "sideways wheel",
+    weight: 1,
+    presses: false,
+    applies: ({ fingers }) => !fingers.touch,
+    async run({ random, snap, fingers }) {
+      const p = anywhere(random, snap);
+      const dx = random.between(-600, 600);
+      await fingers.wheel(p, dx, 0);
+      return { what: `sideways wheel at ${at(p)} by ${Math.round(dx)}`, settleMs: TURN_MS };
     },
   },
   {
@@ -319,9 +332,12 @@ export const ACTIONS: readonly Action[] = [
   },
 ];
 
-/** The actions that can act on the page now (never none: tapping anywhere always can). */
-export function applicable(ctx: ActionContext): Action[] {
-  return ACTIONS.filter((a) => a.applies(ctx));
+/**
+ * The actions that can act on the page now, less those left out by name (never none:
+ * tapping anywhere always can).
+ */
+export function applicable(ctx: ActionContext, leftOut: readonly string[] = []): Action[] {
+  return ACTIONS.filter((a) => !leftOut.includes(a.name) && a.applies(ctx));
 }
 
 export const PHONE_SWITCHES = ["whatsAppInstalled", "composeFails", "openFails", "mailAccount"];

@@ -16,8 +16,12 @@ export interface MonkeyOptions {
   seed: number;
   /** The profile's name, for the report. */
   profile: string;
+  /** Kinds of action left out of this run, by name. */
+  leftOut?: readonly string[];
   /** After a broken rule, open the app afresh and go on (long runs); else stop there. */
   keepGoing?: boolean;
+  /** Called at once with every broken rule found. */
+  onFault?: (fault: MonkeyFault, result: MonkeyResult) => void;
   /** Called every `progressEvery` actions. */
   onProgress?: (done: number, result: MonkeyResult) => void;
   progressEvery?: number;
@@ -144,7 +148,8 @@ export async function watchApp(page: Page, appURL: string): Promise<WatchedApp> 
 }
 
 export async function runMonkey(options: MonkeyOptions): Promise<MonkeyResult> {
-  const { page, actions, seed, profile, keepGoing = false, onProgress, progressEvery = 0 } = options;
+  const { page, actions, seed, profile, leftOut = [], keepGoing = false } = options;
+  const { onFault, onProgress, progressEvery = 0 } = options;
   const random = createRandom(seed);
   const started = Date.now();
   const result: MonkeyResult = {
@@ -171,8 +176,11 @@ export async function runMonkey(options: MonkeyOptions): Promise<MonkeyResult> {
     recent.push(what);
     if (recent.length > RECENT) recent.shift();
   };
-  const fault = (index: number, broken: string[]) =>
-    result.faults.push({ index, broken, recent: [...recent], url: page.url() });
+  const fault = (index: number, broken: string[]) => {
+    const found = { index, broken, recent: [...recent], url: page.url() };
+    result.faults.push(found);
+    onFault?.(found, result);
+  };
 
   await watched.open();
   let { broken, snap } = await watched.check();
@@ -180,7 +188,7 @@ export async function runMonkey(options: MonkeyOptions): Promise<MonkeyResult> {
 
   for (let i = 1; i <= actions && snap && (keepGoing || result.faults.length === 0); i++) {
     const ctx: ActionContext = { page, random, snap, fingers, support };
-    const action = random.weighted(applicable(ctx));
+    const action = random.weighted(applicable(ctx, leftOut));
     const began = Date.now();
     if (action.presses) await sleep(lastPress + PRESS_GAP_MS - Date.now());
     let done: Done;

@@ -91,50 +91,123 @@ const CASES: Array<{ name: string; notice: boolean; line: (page: Page) => Promis
   },
 ];
 
+/** Opens the app in a tab that was on another page first, so there is an entry to go back to. */
+async function openFromBlank(page: Page, tab: string, screen: string): Promise<void> {
+  await page.goto("about:blank");
+  await openApp(page, { simulated: true });
+  await page.waitForFunction(() => (window as unknown as Partial<ShellWindow>).bexaroShell !== undefined);
+  await waitForScreen(page, "main");
+  if (screen === "main") return;
+  await tap(page, `.tabbar .button.${tab}`);
+  await waitForScreen(page, screen);
+}
+
+/**
+ * Does the gesture, then `answered`, a step the page answers only after the browser has acted
+ * on the gesture's end (so any navigation it started has happened by then), and answers every
+ * page the tab went to meanwhile, the app's own fragments included.
+ */
+async function visitedDuring(page: Page, gesture: () => Promise<void>, answered: () => Promise<void>) {
+  const visited: string[] = [];
+  const left = new Promise<void>((resolve) =>
+    page.on("framenavigated", (frame) => {
+      if (frame !== page.mainFrame()) return;
+      visited.push(frame.url());
+      if (!frame.url().includes("/app/")) resolve();
+    }),
+  );
+  await gesture();
+  const done = answered();
+  // Once the tab has left, the page that `answered` waits on is gone: the leave is the failure.
+  done.catch(() => {});
+  await Promise.race([done, left]);
+  return visited;
+}
+
+const shownScreen = (page: Page) => page.evaluate(() => document.querySelector("article.current")?.id);
+
 test.describe("a sideways swipe from the left edge stays in the app", () => {
   test.skip(({ hasTouch }) => !hasTouch, "the browser's swipe navigation is a touch gesture");
 
   for (const c of CASES) {
     test(c.name, async ({ page }) => {
-      // A tab opened on another page first, so that there is an entry to go back to.
-      await page.goto("about:blank");
-      await openApp(page, { simulated: true });
-      await page.waitForFunction(() => (window as unknown as Partial<ShellWindow>).bexaroShell !== undefined);
-      await waitForScreen(page, "main");
-      await tap(page, ".tabbar .button.recomienda");
-      await waitForScreen(page, "article2");
+      await openFromBlank(page, "recomienda", "article2");
       if (c.notice) await openNotice(page);
       const before = page.url();
-
-      // Every page the tab goes to from now on; the app's own fragments included.
-      const visited: string[] = [];
-      const left = new Promise<void>((resolve) =>
-        page.on("framenavigated", (frame) => {
-          if (frame !== page.mainFrame()) return;
-          visited.push(frame.url());
-          if (!frame.url().includes("/app/")) resolve();
-        }),
-      );
       const [from, to] = await c.line(page);
-      await fingerDrag(page, from, to);
-      // Closing the notice (or a tap on the screen) is answered only after the browser has
-      // acted on the swipe's end, so by then any navigation it started has happened.
-      const answered = async () => {
-        if (c.notice) {
-          await tap(page, ".popup .continue");
-          await expect(page.locator(".popup, .mask")).toHaveCount(0);
-        } else {
-          await tap(page, ".tabbar .button.recomienda");
-          await waitForScreen(page, "article2");
-        }
-      };
-      const done = answered();
-      // Once the tab has left, the page it waits on is gone: the leave is the failure to show.
-      done.catch(() => {});
-      await Promise.race([done, left]);
+      const visited = await visitedDuring(
+        page,
+        () => fingerDrag(page, from, to),
+        async () => {
+          if (c.notice) {
+            await tap(page, ".popup .continue");
+            await expect(page.locator(".popup, .mask")).toHaveCount(0);
+          } else {
+            await tap(page, ".tabbar .button.recomienda");
+            await waitForScreen(page, "article2");
+          }
+        },
+      );
       expect(visited).toEqual([]);
       expect(page.url()).toBe(before);
-      expect(await page.evaluate(() => document.querySelector("article.current")?.id)).toBe("article2");
+      expect(await shownScreen(page)).toBe("article2");
+    });
+  }
+});
+
+/** Leftwards: the touchpad's swipe back. */
+const WHEEL_BACK = -600;
+
+/** Where the wheel turns: the screen, reached from its tab's root, and the element under it. */
+const WHEEL_CASES = [
+  {
+    name: "over the title bar",
+    tab: "inicio",
+    root: "main",
+    screen: "main",
+    at: "nav.current",
+    known: false,
+  },
+  { name: "over a list's rows", tab: "inicio", root: "main", screen: "main", at: "#verWeb", known: true },
+  {
+    name: "over the cases carousel",
+    tab: "casos",
+    root: "article4",
+    screen: "casosnuevos",
+    at: "#carousel",
+    known: true,
+  },
+];
+
+test.describe("a sideways wheel, a touchpad's swipe back, stays in the app", () => {
+  test.skip(({ hasTouch }) => hasTouch, "the desktop profile has the wheel");
+
+  for (const c of WHEEL_CASES) {
+    test(c.name, async ({ page }) => {
+      // Not mended yet: over a screen's own scroll box, Chromium still goes back in history
+      // though the root refuses overscroll; only cancelling sideways wheels in script stops it.
+      test.fail(c.known, "a sideways wheel over a scroll box of a screen still goes back");
+      await openFromBlank(page, c.tab, c.root);
+      if (c.screen !== c.root) {
+        await tap(page, "#gestocaso");
+        await waitForScreen(page, c.screen);
+      }
+      const { x, y } = await centreOf(page, c.at);
+      const visited = await visitedDuring(
+        page,
+        async () => {
+          await page.mouse.move(x, y);
+          await page.mouse.wheel(WHEEL_BACK, 0);
+          // The browser ends the wheel's swipe at the next move of the mouse.
+          await page.mouse.move(x, y + 1);
+        },
+        async () => {
+          await tap(page, `.tabbar .button.${c.tab}`);
+          await waitForScreen(page, c.screen);
+        },
+      );
+      expect(visited).toEqual([]);
+      expect(await shownScreen(page)).toBe(c.screen);
     });
   }
 });
