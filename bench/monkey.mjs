@@ -5,9 +5,10 @@
 // actions before it; the exit code is 1 if any rule broke.
 //
 //   npm run monkey -- [--actions N] [--seed S] [--profile ios-touch|android-touch|desktop|all]
-//                     [--port N] [--no-build] [--stop]
+//                     [--leave-out "kind,kind"] [--port N] [--no-build] [--stop]
 //
-// or the same through MONKEY_ACTIONS, MONKEY_SEED, MONKEY_PROFILE, MONKEY_PORT. The seed
+// or the same through MONKEY_ACTIONS, MONKEY_SEED, MONKEY_PROFILE, MONKEY_LEAVE_OUT (kinds of
+// action to leave out, e.g. "sideways wheel"), MONKEY_PORT. The seed
 // defaults to a fresh one (printed); --stop ends a profile's run at its first broken rule,
 // otherwise the app is opened afresh and the run goes on.
 import { spawnSync } from "node:child_process";
@@ -70,6 +71,10 @@ const actions = wholeNumber(
 const seed = wholeNumber(option("seed", "MONKEY_SEED", String(Date.now() % 2 ** 31)), "The seed");
 const port = wholeNumber(option("port", "MONKEY_PORT", "0"), "The port");
 const profileArg = option("profile", "MONKEY_PROFILE", "all");
+const leftOut = option("leave-out", "MONKEY_LEAVE_OUT", "")
+  .split(",")
+  .map((name) => name.trim())
+  .filter(Boolean);
 const names = /** @type {ProfileName[]} */ (Object.keys(PROFILES));
 /** @type {ProfileName[]} */
 const chosen = profileArg === "all" ? names : names.filter((n) => n === profileArg);
@@ -108,6 +113,7 @@ try {
         actions,
         seed,
         profile,
+        leftOut,
         keepGoing: !flag("stop"),
         onFault: (fault, r) => console.log(`\n${describeFault(r, fault)}\n`),
         progressEvery: PROGRESS_EVERY,

@@ -1,17 +1,11 @@
 // The monkey's actions, each with its weight: what a patient's fingers, the phone and the
 // browser can do to the app at any moment. Every choice comes from the seeded generator and
-// the page as it is, so the same seed repeats the same run.
+// the page as it is, so the same seed repeats the same run. This file has the fingers';
+// ./monkey-phone has the browser's, the phone's and the typing.
 import type { Page } from "@playwright/test";
 import type { Fingers, Point } from "./monkey-input";
-import { BAD_INPUTS, GOOD_INPUTS } from "./monkey-inputs";
-import {
-  answerWithPicture,
-  notifyShell,
-  type Snapshot,
-  setSwitch,
-  type Target,
-  typeInto,
-} from "./monkey-page";
+import type { Snapshot, Target } from "./monkey-page";
+import { PHONE_ACTIONS } from "./monkey-phone";
 import type { Random } from "./monkey-random";
 
 /** The recogniser's single-tap delay, and a little more for the timer to have run. */
@@ -23,7 +17,6 @@ const DOUBLE_TAP_GAP_MS = 90;
 /** Zero-delay deferrals and the shell's answers need a turn or two. */
 const TURN_MS = 30;
 const EDGE_BAND = 10;
-const CAMERA_FAILURES = ["cancelada", "User cancelled photos app", "No image picked"];
 
 export interface ActionContext {
   page: Page;
@@ -75,7 +68,7 @@ async function tapTarget(ctx: ActionContext, t: Target, label = "tap"): Promise<
   return { what: `${label} ${t.label} at ${at(p)}`, settleMs: TAP_SETTLE_MS };
 }
 
-export const ACTIONS: readonly Action[] = [
+const FINGER_ACTIONS: readonly Action[] = [
   {
     name: "tap",
     weight: 34,
@@ -239,98 +232,9 @@ export const ACTIONS: readonly Action[] = [
     applies: ({ snap }) => snap.back !== null,
     run: (ctx) => tapTarget(ctx, ctx.snap.back as Target),
   },
-  {
-    name: "browser back",
-    weight: 4,
-    presses: false,
-    // Only back to an entry of the app: at its first entry the browser leaves, as it should.
-    applies: ({ snap }) => snap.canGoBack,
-    async run({ page }) {
-      await page.goBack({ waitUntil: "commit" });
-      return { what: "browser back", settleMs: TURN_MS };
-    },
-  },
-  {
-    name: "browser forward",
-    weight: 1,
-    presses: false,
-    applies: ({ snap }) => snap.canGoForward,
-    async run({ page }) {
-      await page.goForward({ waitUntil: "commit" });
-      return { what: "browser forward", settleMs: TURN_MS };
-    },
-  },
-  {
-    name: "back key",
-    weight: 4,
-    presses: false,
-    applies: ({ support }) => support.backKey !== false,
-    async run({ page, support }) {
-      support.backKey = await page.evaluate(notifyShell, "backbutton");
-      return {
-        what: support.backKey ? "Android back key" : "Android back key: this shell has none",
-        settleMs: TURN_MS,
-      };
-    },
-  },
-  {
-    name: "network",
-    weight: 4,
-    presses: false,
-    applies: () => true,
-    async run({ page, random }) {
-      const kind = random.chance(0.5) ? "offline" : "online";
-      await page.evaluate(notifyShell, kind);
-      return { what: `network ${kind}`, settleMs: TURN_MS };
-    },
-  },
-  {
-    name: "camera answer",
-    weight: 6,
-    presses: false,
-    applies: ({ snap }) => snap.pendingCamera > 0,
-    async run({ page, random }) {
-      if (random.chance(0.6)) {
-        await page.evaluate(answerWithPicture);
-        return { what: "camera answers with a picture", settleMs: TURN_MS };
-      }
-      const failure = random.pick(CAMERA_FAILURES);
-      await page.evaluate((f) => {
-        (
-          window as unknown as { bexaroShell: { answerCamera(a: { failure: string }): void } }
-        ).bexaroShell.answerCamera({ failure: f });
-      }, failure);
-      return { what: `camera fails: ${failure}`, settleMs: TURN_MS };
-    },
-  },
-  {
-    name: "phone switch",
-    weight: 2,
-    presses: false,
-    applies: ({ snap }) => snap.switches.length > 0,
-    async run({ page, random, snap }) {
-      const name = random.pick(snap.switches);
-      const value = random.chance(0.5);
-      await page.evaluate(setSwitch, { name, value });
-      return { what: `shell ${name} = ${value}`, settleMs: TURN_MS };
-    },
-  },
-  {
-    name: "type",
-    weight: 8,
-    presses: false,
-    applies: ({ snap }) => snap.fields.length > 0 && !snap.popup,
-    async run({ page, random, snap }) {
-      const id = random.pick(snap.fields);
-      const good = GOOD_INPUTS[id];
-      const bad = random.pick(BAD_INPUTS);
-      const [kind, text] =
-        good && random.chance(0.35) ? ["a good value", random.pick(good)] : [bad.kind, bad.text];
-      await page.evaluate(typeInto, { id, json: JSON.stringify(text) });
-      return { what: `type ${kind} into #${id}`, settleMs: TURN_MS };
-    },
-  },
 ];
+
+export const ACTIONS: readonly Action[] = [...FINGER_ACTIONS, ...PHONE_ACTIONS];
 
 /**
  * The actions that can act on the page now, less those left out by name (never none:
@@ -339,5 +243,3 @@ export const ACTIONS: readonly Action[] = [
 export function applicable(ctx: ActionContext, leftOut: readonly string[] = []): Action[] {
   return ACTIONS.filter((a) => !leftOut.includes(a.name) && a.applies(ctx));
 }
-
-export const PHONE_SWITCHES = ["whatsAppInstalled", "composeFails", "openFails", "mailAccount"];

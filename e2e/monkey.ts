@@ -3,9 +3,10 @@
 // The short run of `npm test` (e2e/monkey.e2e.ts) and the long one of `npm run monkey`
 // (bench/monkey.mjs) both drive it.
 import type { Page } from "@playwright/test";
-import { type ActionContext, applicable, type Done, PHONE_SWITCHES } from "./monkey-actions";
+import { type Action, type ActionContext, applicable, type Done } from "./monkey-actions";
 import { fingersFor } from "./monkey-input";
 import { installWatchers, isQuiet, readPage, type Snapshot, WATCH } from "./monkey-page";
+import { PHONE_SWITCHES } from "./monkey-phone";
 import { createRandom } from "./monkey-random";
 
 export interface MonkeyOptions {
@@ -39,6 +40,7 @@ export interface MonkeyFault {
 export interface MonkeyResult {
   profile: string;
   seed: number;
+  leftOut: readonly string[];
   actions: number;
   elapsedMs: number;
   faults: MonkeyFault[];
@@ -147,6 +149,16 @@ export async function watchApp(page: Page, appURL: string): Promise<WatchedApp> 
   };
 }
 
+/** Does the action; an action that throws (the page gone from under it) is a fault too. */
+async function act(action: Action, ctx: ActionContext): Promise<{ done: Done; failed?: string }> {
+  try {
+    return { done: await action.run(ctx) };
+  } catch (error) {
+    const what = `${action.name}: threw ${(error as Error).message.split("\n")[0]}`;
+    return { done: { what, settleMs: 0 }, failed: `the action failed: ${what}` };
+  }
+}
+
 export async function runMonkey(options: MonkeyOptions): Promise<MonkeyResult> {
   const { page, actions, seed, profile, leftOut = [], keepGoing = false } = options;
   const { onFault, onProgress, progressEvery = 0 } = options;
@@ -155,6 +167,7 @@ export async function runMonkey(options: MonkeyOptions): Promise<MonkeyResult> {
   const result: MonkeyResult = {
     profile,
     seed,
+    leftOut,
     actions: 0,
     elapsedMs: 0,
     faults: [],
@@ -191,14 +204,7 @@ export async function runMonkey(options: MonkeyOptions): Promise<MonkeyResult> {
     const action = random.weighted(applicable(ctx, leftOut));
     const began = Date.now();
     if (action.presses) await sleep(lastPress + PRESS_GAP_MS - Date.now());
-    let done: Done;
-    let failed: string | undefined;
-    try {
-      done = await action.run(ctx);
-    } catch (error) {
-      done = { what: `${action.name}: threw ${(error as Error).message.split("\n")[0]}`, settleMs: 0 };
-      failed = `the action failed: ${done.what}`;
-    }
+    const { done, failed } = await act(action, ctx);
     if (action.presses) lastPress = Date.now();
     note(`#${i} ${done.what}`);
     result.log.push(done.what);
@@ -238,6 +244,12 @@ export async function runMonkey(options: MonkeyOptions): Promise<MonkeyResult> {
   return result;
 }
 
+/** The command that runs the same actions again, up to the given one. */
+export function repeat(result: MonkeyResult, upTo: number): string {
+  const leftOut = result.leftOut.length > 0 ? ` MONKEY_LEAVE_OUT="${result.leftOut.join(",")}"` : "";
+  return `MONKEY_SEED=${result.seed} MONKEY_PROFILE=${result.profile} MONKEY_ACTIONS=${upTo}${leftOut} npm run monkey`;
+}
+
 /** The report of a broken rule: enough to see what happened and to repeat it. */
 export function describeFault(result: MonkeyResult, fault: MonkeyFault): string {
   return [
@@ -245,6 +257,6 @@ export function describeFault(result: MonkeyResult, fault: MonkeyFault): string 
     ...fault.broken.map((b) => `  ✗ ${b}`),
     fault.recent.length > 0 ? `The last ${fault.recent.length} actions:` : "Before any action.",
     ...fault.recent.map((r) => `  ${r}`),
-    `Repeat with: MONKEY_SEED=${result.seed} MONKEY_PROFILE=${result.profile} MONKEY_ACTIONS=${fault.index} npm run monkey`,
+    `Repeat with: ${repeat(result, fault.index)}`,
   ].join("\n");
 }
