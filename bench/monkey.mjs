@@ -8,7 +8,8 @@
 //                     [--leave-out "kind,kind"] [--port N] [--no-build] [--stop]
 //
 // or the same through MONKEY_ACTIONS, MONKEY_SEED, MONKEY_PROFILE, MONKEY_LEAVE_OUT (kinds of
-// action to leave out, e.g. "sideways wheel"), MONKEY_PORT. The seed
+// action to leave out, e.g. "sideways wheel"), MONKEY_PORT. It builds the page into
+// bench/results/monkey-www unless --no-build (which serves www/ as it is). The seed
 // defaults to a fresh one (printed); --stop ends a profile's run at its first broken rule,
 // otherwise the app is opened afresh and the run goes on.
 import { spawnSync } from "node:child_process";
@@ -83,16 +84,20 @@ if (chosen.length === 0) {
   process.exit(2);
 }
 
+// A build of its own, so that a build of www/ meanwhile (npm test, npm start) cannot take the
+// files away from under a long run. --no-build serves www/ as it is.
+const www = flag("no-build") ? resolve(root, "www") : resolve(root, "bench/results/monkey-www");
 if (!flag("no-build")) {
   console.log("Building the page…");
   const built = spawnSync(resolve(root, "node_modules/.bin/vite"), ["build", "--logLevel", "error"], {
     cwd: root,
     stdio: "inherit",
+    env: { ...process.env, BEXARO_WWW: www },
   });
   if (built.status !== 0) process.exit(built.status ?? 1);
 }
 
-const server = await serveStatic({ port, mounts: { "/app/": resolve(root, "www") } });
+const server = await serveStatic({ port, mounts: { "/app/": www } });
 const appURL = `http://localhost:${server.port}/app/`;
 const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
 console.log(
