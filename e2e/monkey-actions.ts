@@ -3,13 +3,11 @@
 // the page as it is, so the same seed repeats the same run. This file has the fingers';
 // ./monkey-phone has the browser's, the phone's and the typing.
 import type { Page } from "@playwright/test";
-import type { Fingers, Point } from "./monkey-input";
+import { type Fingers, type Point, TAP_SETTLE_MS } from "./monkey-input";
 import type { Snapshot, Target } from "./monkey-page";
 import { PHONE_ACTIONS } from "./monkey-phone";
 import type { Random } from "./monkey-random";
 
-/** The recogniser's single-tap delay, and a little more for the timer to have run. */
-export const TAP_SETTLE_MS = 150 + 40;
 /** Long enough to be a long tap (750 ms). */
 const LONG_TAP_MS = 800;
 /** Two presses this far apart make a double tap (inside the 250 ms window). */

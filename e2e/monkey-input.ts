@@ -2,6 +2,9 @@
 // touch screen delivers it; the desktop profile uses Playwright's mouse and wheel.
 import type { CDPSession, Page } from "@playwright/test";
 
+/** The recogniser's single-tap delay, and a little more for the timer to have run. */
+export const TAP_SETTLE_MS = 150 + 40;
+
 export interface Point {
   x: number;
   y: number;

@@ -1,12 +1,15 @@
 // The monkey's actions that are not fingers on the screen: the browser's back and forward,
 // the phone's back key, network and camera, the shell's switches, and typing into the form.
 import type { Action } from "./monkey-actions";
+import { TAP_SETTLE_MS } from "./monkey-input";
 import { BAD_INPUTS, GOOD_INPUTS } from "./monkey-inputs";
 import { answerWithPicture, notifyShell, setSwitch, typeInto } from "./monkey-page";
 
 /** Zero-delay deferrals and the shell's answers need a turn or two. */
 const TURN_MS = 30;
 const CAMERA_FAILURES = ["cancelada", "User cancelled photos app", "No image picked"];
+/** How often typing is followed at once by a press of "Enviar cita". */
+const SEND_SHARE = 0.4;
 
 /** The simulated shell's switches worth flipping, where this build has them. */
 export const PHONE_SWITCHES = ["whatsAppInstalled", "composeFails", "openFails", "mailAccount"];
@@ -90,17 +93,21 @@ export const PHONE_ACTIONS: readonly Action[] = [
   },
   {
     name: "type",
-    weight: 8,
-    presses: false,
+    // Only the appointment screen has fields: once there, the form is worked on in earnest.
+    weight: 30,
+    presses: true,
     applies: ({ snap }) => snap.fields.length > 0 && !snap.popup,
-    async run({ page, random, snap }) {
+    async run({ page, random, snap, fingers }) {
       const id = random.pick(snap.fields);
       const good = GOOD_INPUTS[id];
       const bad = random.pick(BAD_INPUTS);
       const [kind, text] =
         good && random.chance(0.35) ? ["a good value", random.pick(good)] : [bad.kind, bad.text];
       await page.evaluate(typeInto, { id, json: JSON.stringify(text) });
-      return { what: `type ${kind} into #${id}`, settleMs: TURN_MS };
+      if (!snap.submit || !random.chance(SEND_SHARE))
+        return { what: `type ${kind} into #${id}`, settleMs: TURN_MS };
+      await fingers.tap(snap.submit);
+      return { what: `type ${kind} into #${id} and send`, settleMs: TAP_SETTLE_MS };
     },
   },
 ];
