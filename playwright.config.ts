@@ -20,7 +20,8 @@ export default defineConfig({
   webServer: {
     command: `node scripts/serve.mjs --port ${PORT} --quiet`,
     url: `http://localhost:${PORT}/app/`,
-    reuseExistingServer: !process.env.CI,
+    // Always a fresh server of this checkout: a stale one left on the port must not answer.
+    reuseExistingServer: false,
   },
   projects: Object.entries(PROFILES).map(([name, use]) => ({ name, use: { ...use } })),
 });

@@ -10,6 +10,10 @@ const outDir = resolve(here, process.env.BEXARO_WWW ?? "www");
 
 // The pictures keep their names and folders: the page, the style sheets and the app
 // name them by path relative to www/, as the native shells serve them.
+// Declared outside the bundle, their url()s in the style sheets stay as written, without
+// a warning that Vite could not find them beside the style sheet's source.
+const PICTURES = /^images\//;
+
 function copyImages(): Plugin {
   return {
     name: "bexaro-copy-images",
@@ -81,6 +85,7 @@ export default defineConfig({
     assetsDir: "",
     rolldownOptions: {
       input: { index: resolve(here, "screens/index.html") },
+      external: [PICTURES],
     },
   },
   plugins: [plainLazyImports(), packTighter(), copyImages()],

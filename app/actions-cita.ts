@@ -1,27 +1,34 @@
 // The appointment request: the form's three values checked in a fixed order, then an HTML
 // e-mail to reception.
-import { $ } from "../platform/dom";
-import { borrador, enLinea } from "./actions-mail";
-import { alerta } from "./notices";
-import { phone } from "./phone";
+import { $ } from "../platform";
+import { abrirBorrador, borrador } from "./actions-mail";
+import { enLinea } from "./connectivity-check";
+import { AVISO, alerta } from "./notices";
 import { para } from "./settings";
 
-const NOTICE = { telefono: 2, email: 3, vacio: 6 } as const;
-
 const NINE_DIGITS = /^[0-9]{9}$/;
+// Blanks, dots and dashes between two digits, as phones and people write numbers.
+const SEPARATORS = /(\d)[ .-]+(?=\d)/g;
+// Spain's prefix, as "+34" or "0034", before the nine digits.
+const PREFIX = /^(?:\+|00)34(?=\d{9}$)/;
 // Something, an at sign, something, a full stop, something; "." never matches a line break.
 const EMAIL_SHAPE = /^.+@.+\..+$/;
+
+/** The number as typed, without separators between its digits and without Spain's prefix. */
+export function limpiaTelefono(text: string): string {
+  return text.replace(SEPARATORS, "$1").replace(PREFIX, "");
+}
 
 /** Exactly nine decimal digits, nothing before, between or after them. */
 export function ValidaTelefono(text: string): boolean {
   if (NINE_DIGITS.test(text)) return true;
-  alerta(NOTICE.telefono);
+  alerta(AVISO.TELEFONO_INCORRECTO);
   return false;
 }
 
 export function validarEmail(text: string): boolean {
   if (EMAIL_SHAPE.test(text)) return true;
-  alerta(NOTICE.email);
+  alerta(AVISO.CORREO_INCORRECTO);
   return false;
 }
 
@@ -47,17 +54,19 @@ export function cuerpoCita(nombre: string, telefono: string, email: string): str
   );
 }
 
-/** The first check that fails ends the press with its notice; the fields keep their values. */
+/**
+ * The first check that fails ends the press with its notice; the fields keep their values.
+ * Blanks at either end are no part of a value (a phone's keyboard adds them after a word).
+ */
 export function procesarCita(): void {
   if (!enLinea()) return;
-  const nombre = $("#nombreCita").val();
-  const telefono = $("#telefonoCita").val();
-  const email = $("#emailCita").val();
-  // Only the empty text counts as empty: blanks are a value.
+  const nombre = $("#nombreCita").val().trim();
+  const telefono = limpiaTelefono($("#telefonoCita").val().trim());
+  const email = $("#emailCita").val().trim();
   if (nombre === "" || telefono === "" || email === "") {
-    alerta(NOTICE.vacio);
+    alerta(AVISO.CAMPOS_VACIOS);
     return;
   }
   if (!ValidaTelefono(telefono) || !validarEmail(email)) return;
-  phone().compose(borrador(para, "Cita solicitada desde BEXARO App.", cuerpoCita(nombre, telefono, email)));
+  abrirBorrador(borrador(para, "Cita solicitada desde BEXARO App.", cuerpoCita(nombre, telefono, email)));
 }

@@ -1,28 +1,24 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { createSimulatedShell, type SimulatedShell } from "../platform/shell-simulated";
+import { cameraRequest, createSimulatedShell, type SimulatedShell } from "../platform/shell.testkit";
 
 const net = vi.hoisted(() => ({ online: true }));
 const notices = vi.hoisted(() => [] as number[]);
-vi.mock("./settings", () => ({ para: "recepcion@clinica.example", para2: "urgencias@clinica.example" }));
+vi.mock("./settings", async (original) => ({
+  ...(await original<typeof import("./settings")>()),
+  para: "recepcion@clinica.example",
+  para2: "urgencias@clinica.example",
+}));
 vi.mock("./connectivity", () => ({ hayConexion: () => net.online }));
-vi.mock("./notices", () => ({
+// The codes stay real; only the popup is replaced by a record of the codes shown.
+vi.mock("./notices", async (original) => ({
+  ...(await original<typeof import("./notices")>()),
   alerta: (code: number) => {
     notices.push(code);
   },
 }));
 
 const PLACEHOLDER = "images/base-foto.svg";
-const CAMERA = {
-  service: "camera",
-  request: {
-    source: "camera",
-    encoding: "jpeg",
-    quality: 40,
-    targetWidth: 640,
-    targetHeight: 480,
-    result: "location",
-  },
-};
+const CAMERA = { service: "camera", request: cameraRequest() };
 const sent = (attachment: string) => ({
   service: "composer",
   request: {
@@ -36,6 +32,7 @@ const sent = (attachment: string) => ({
 
 let shell: SimulatedShell;
 let foto: typeof import("./actions-foto");
+let envio: typeof import("./actions-foto-envio");
 
 const preview = () => document.getElementById("imagen1") as HTMLImageElement;
 const shown = () => preview().getAttribute("src");
@@ -44,6 +41,7 @@ beforeEach(async () => {
   // A fresh module each time: the kept location lives as long as the app.
   vi.resetModules();
   foto = await import("./actions-foto");
+  envio = await import("./actions-foto-envio");
   const { setPhone } = await import("./phone");
   document.body.innerHTML = `<img id="imagen1" src="${PLACEHOLDER}" alt="">`;
   net.online = true;
@@ -53,26 +51,41 @@ beforeEach(async () => {
 });
 afterEach(async () => (await import("./phone")).setPhone(undefined));
 
-function take(answer: { location: string } | { failure: string }): void {
+/** A photo asked for and answered; a failure's notice comes with the actions' chunk. */
+async function take(answer: { location: string } | { failure: string }): Promise<void> {
   foto.fotografia();
   shell.answerCamera(answer);
+  await vi.dynamicImportSettled();
+}
+
+const turn = () => new Promise((resolve) => setTimeout(resolve, 0));
+/**
+ * Lets the shell answer: the draft waits for its answer about the Mail account, then for the
+ * composer's, which comes one turn of the event loop later.
+ */
+async function settle(): Promise<void> {
+  await vi.dynamicImportSettled();
+  for (let i = 0; i < 3; i++) await turn();
 }
 
 describe("the emergency photo", () => {
-  it("goes through its states: take, fail, send, send again, a new photo", () => {
-    take({ location: "blob:uno" });
+  it("goes through its states: take, fail, send, send again, a new photo", async () => {
+    await take({ location: "blob:uno" });
     expect([shown(), foto.mifoto, notices]).toEqual(["blob:uno", "blob:uno", []]);
 
-    take({ failure: "cancelada" });
+    await take({ failure: "cancelada" });
     expect([shown(), foto.mifoto, notices]).toEqual(["blob:uno", "blob:uno", [4]]);
 
-    foto.mandarfoto();
+    envio.mandarfoto();
+    await settle();
     expect([shown(), foto.mifoto]).toEqual([PLACEHOLDER, "blob:uno"]);
-    foto.mandarfoto();
+    envio.mandarfoto();
+    await settle();
     expect(shown()).toBe(PLACEHOLDER);
 
-    take({ location: "blob:dos" });
-    foto.mandarfoto();
+    await take({ location: "blob:dos" });
+    envio.mandarfoto();
+    await settle();
     expect(shell.requests).toEqual([
       CAMERA,
       CAMERA,
@@ -84,34 +97,68 @@ describe("the emergency photo", () => {
     expect(notices).toEqual([4]);
   });
 
-  it("takes and previews a photo offline; only the send is refused, keeping the photo", () => {
+  it("takes and previews a photo offline; only the send is refused, keeping the photo", async () => {
     net.online = false;
-    take({ location: "blob:uno" });
-    foto.mandarfoto();
+    await take({ location: "blob:uno" });
+    envio.mandarfoto();
     expect(notices).toEqual([1]);
     expect([shown(), foto.mifoto]).toEqual(["blob:uno", "blob:uno"]);
     expect(shell.requests).toEqual([CAMERA]);
 
     net.online = true;
-    foto.mandarfoto();
+    envio.mandarfoto();
+    await settle();
     expect(shell.requests).toEqual([CAMERA, sent("blob:uno")]);
   });
 
-  it("sends before any photo without a notice, with one attachment entry of no location", () => {
-    foto.mandarfoto();
-    expect(shell.requests).toEqual([sent("")]);
-    expect([notices, shown(), foto.mifoto]).toEqual([[], PLACEHOLDER, undefined]);
+  it.each([true, false])(
+    "before any photo sends nothing and says to take it first (online %s)",
+    async (online) => {
+      net.online = online;
+      envio.mandarfoto();
+      await settle();
+      expect([shell.requests, notices, shown(), foto.mifoto]).toEqual([[], [9], PLACEHOLDER, undefined]);
+    },
+  );
+
+  it("keeps the photo in sight until the composer has opened", async () => {
+    await take({ location: "blob:uno" });
+    envio.mandarfoto();
+    await Promise.resolve();
+    expect(shown()).toBe("blob:uno");
+    await settle();
+    expect(shown()).toBe(PLACEHOLDER);
   });
 
-  it("a failure before any photo leaves the placeholder and nothing kept", () => {
-    take({ failure: "sin cámara" });
+  it("keeps the photo and says so when the composer does not open; the next try sends it", async () => {
+    await take({ location: "blob:uno" });
+    shell.composeFails = true;
+    envio.mandarfoto();
+    await settle();
+    expect([shell.requests, notices, shown()]).toEqual([[CAMERA, sent("blob:uno")], [7], "blob:uno"]);
+    shell.composeFails = false;
+    envio.mandarfoto();
+    await settle();
+    expect([shell.requests.length, notices, shown()]).toEqual([3, [7], PLACEHOLDER]);
+  });
+
+  it("without a Mail account sends nothing, keeps the photo and says what the photo needs", async () => {
+    await take({ location: "blob:uno" });
+    shell.mailAccount = false;
+    envio.mandarfoto();
+    await settle();
+    expect([shell.requests, notices, shown()]).toEqual([[CAMERA], [10], "blob:uno"]);
+  });
+
+  it("a failure before any photo leaves the placeholder and nothing kept", async () => {
+    await take({ failure: "sin cámara" });
     expect([notices, shown(), foto.mifoto]).toEqual([[4], PLACEHOLDER, undefined]);
   });
 
-  it("makes a hidden preview visible with the photo", () => {
+  it("makes a hidden preview visible with the photo", async () => {
     preview().hidden = true;
     preview().style.display = "none";
-    take({ location: "blob:uno" });
+    await take({ location: "blob:uno" });
     expect([preview().hidden, preview().style.display]).toEqual([false, ""]);
   });
 

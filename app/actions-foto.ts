@@ -1,11 +1,10 @@
-// The emergency photo: taken with the camera, previewed, sent to the emergency address.
-import type { CameraRequest } from "../platform/shell";
-import { borrador, enviarBorrador } from "./actions-mail";
-import { alerta } from "./notices";
+// The emergency photo: taken with the camera and previewed. Sending it (actions-foto-envio)
+// comes with the other actions on the first tap; taking it cannot wait for that, since the
+// browser opens its file chooser only within the tap itself.
+import type { CameraRequest } from "../platform";
+import { AVISO, alerta } from "./notices";
 import { phone } from "./phone";
-import { para2 } from "./settings";
 
-const NOTICE_NO_PHOTO = 4;
 export const PLACEHOLDER = "images/base-foto.svg";
 const PREVIEW_ID = "imagen1";
 
@@ -21,7 +20,8 @@ export const CAMERA_REQUEST: Readonly<CameraRequest> = {
 /** The last photo's location; replaced by each new photo, never cleared, not even by a send. */
 export let mifoto: string | undefined;
 
-function mostrar(src: string): void {
+/** Shows a picture in the preview, which may have been hidden. */
+export function mostrar(src: string): void {
   const preview = document.getElementById(PREVIEW_ID) as HTMLImageElement | null;
   if (!preview) return;
   preview.src = src;
@@ -41,18 +41,5 @@ export function onSuccess(location: string): void {
 
 /** The camera's message is for developers; the patient sees the notice. */
 export function onFail(_message?: string): void {
-  alerta(NOTICE_NO_PHOTO);
-}
-
-/**
- * Sends the kept photo, even one sent before. Before any photo the draft still goes, with an
- * attachment entry that has no location; the composer leaves such an entry out.
- */
-export function mandarfoto(): void {
-  const draft = () =>
-    borrador(para2, "Foto de emergencia desde BEXARO App.", "Foto de emergencia desde BEXARO Aplicación", [
-      mifoto ?? "",
-    ]);
-  // Right after the hand-over, without waiting for the composer.
-  if (enviarBorrador(draft)) mostrar(PLACEHOLDER);
+  alerta(AVISO.SIN_FOTO);
 }

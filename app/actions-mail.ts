@@ -1,29 +1,43 @@
 // E-mail messages to the clinic and to a friend, handed pre-filled to the phone's composer.
-import type { MailDraft } from "../platform/shell";
-import { hayConexion } from "./connectivity";
-import { alerta } from "./notices";
+import { type MailDraft, mailtoOf } from "../platform";
+import { BROWSER_OPTIONS, BROWSER_TARGET } from "./actions-web";
+import { enLinea } from "./connectivity-check";
+import { AVISO, alerta } from "./notices";
 import { phone } from "./phone";
 import { cuerpoRecomiendo, para } from "./settings";
-
-const NOTICE_OFFLINE = 1;
 
 /** A draft as every message of the app has it: one recipient, an HTML body. */
 export function borrador(to: string, subject: string, body: string, attachments: string[] = []): MailDraft {
   return { to: [to], subject, body, isHtml: true, attachments };
 }
 
-/** Whether the network is there; while offline it shows the connection notice. */
-export function enLinea(): boolean {
-  if (hayConexion()) return true;
-  alerta(NOTICE_OFFLINE);
-  return false;
+/**
+ * Hands the draft over and answers whether it opened; when it would not open, the patient is
+ * told. Without a Mail account (an iPhone that has none cannot open its composer) a draft
+ * without attachments goes as a mailto: address to the system, which opens the patient's own
+ * mail app; one with the photo cannot travel that way, and the notice says what it needs.
+ */
+export async function abrirBorrador(d: MailDraft): Promise<boolean> {
+  const shell = phone();
+  try {
+    if (await shell.hasMailAccount()) await shell.compose(d);
+    else if (d.attachments.length) {
+      alerta(AVISO.FOTO_SIN_CUENTA);
+      return false;
+    } else {
+      const address = await mailtoOf(d);
+      await shell.openExternal({ address, target: BROWSER_TARGET, options: BROWSER_OPTIONS });
+    }
+    return true;
+  } catch {
+    alerta(AVISO.CORREO_NO_ABRE);
+    return false;
+  }
 }
 
-/** Hands the draft to the composer, or shows the connection notice while offline. */
-export function enviarBorrador(draft: () => MailDraft): boolean {
-  if (!enLinea()) return false;
-  phone().compose(draft());
-  return true;
+/** The same, refused with the connection notice while offline. */
+export async function enviarBorrador(draft: () => MailDraft): Promise<boolean> {
+  return enLinea() && abrirBorrador(draft());
 }
 
 export function procesarEmail(): void {

@@ -1,5 +1,6 @@
 // External pages and the text message: every address leaves through the system-browser opener.
-import { enLinea } from "./actions-mail";
+import { enLinea } from "./connectivity-check";
+import { AVISO, alerta } from "./notices";
 import { phone } from "./phone";
 import {
   cuerpoRecomiendo,
@@ -7,6 +8,7 @@ import {
   mapaClinica,
   webAAO,
   webAESOR,
+  webBlog,
   webClinica,
   webInnovaOrto,
   webSEDO,
@@ -24,16 +26,21 @@ export function encodeAddress(address: string): string {
   return encodeURI(address);
 }
 
-/** Opens an address outside the app; refused with the connection notice while offline. */
+/**
+ * Opens an address outside the app; refused with the connection notice while offline, and
+ * the patient is told when the system would not open it.
+ */
 export function verWebExterna(address: string): void {
   if (!enLinea()) return;
-  phone().openExternal({ address: encodeAddress(address), target: BROWSER_TARGET, options: BROWSER_OPTIONS });
+  phone()
+    .openExternal({ address: encodeAddress(address), target: BROWSER_TARGET, options: BROWSER_OPTIONS })
+    .catch(() => alerta(AVISO.PAGINA_NO_ABRE));
 }
 
 /** The control ids of the address rows and what each opens. */
 export const WEB_CONTROLS: Readonly<Record<string, string>> = {
   verWeb: webClinica,
-  verBlog: `${webClinica}/blog/`,
+  verBlog: webBlog,
   verFacebook: facebookClinica,
   verMapa: mapaClinica,
   verLink1: webAAO,

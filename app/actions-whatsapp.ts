@@ -1,18 +1,16 @@
 // The recommendation by WhatsApp: Android's send action aimed at WhatsApp's package. It needs
 // no connectivity check; the one failure is that the activity cannot start.
-import type { ActivityRequest } from "../platform/shell";
-import { alerta } from "./notices";
+import { type ActivityRequest, SEND_ACTION, TEXT_EXTRA, WHATSAPP_PACKAGE } from "../platform";
+import { AVISO, alerta } from "./notices";
 import { phone } from "./phone";
 import { cuerpoRecomiendo } from "./settings";
 
-const NOTICE_NO_WHATSAPP = 5;
-
 export function whatsappRequest(): ActivityRequest {
   return {
-    action: "android.intent.action.SEND",
+    action: SEND_ACTION,
     type: "text/plain",
-    package: "com.whatsapp",
-    extras: { "android.intent.extra.TEXT": cuerpoRecomiendo },
+    package: WHATSAPP_PACKAGE,
+    extras: { [TEXT_EXTRA]: cuerpoRecomiendo },
   };
 }
 
@@ -20,6 +18,6 @@ export function mandaWhatsapp(): void {
   phone().startActivity(
     whatsappRequest(),
     () => {},
-    () => alerta(NOTICE_NO_WHATSAPP),
+    () => alerta(AVISO.SIN_WHATSAPP),
   );
 }

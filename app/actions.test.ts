@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { fireReady, trigger } from "../platform/dom";
-import { createSimulatedShell, type SimulatedShell } from "../platform/shell-simulated";
+import { fireReady, trigger } from "../platform";
+import { createSimulatedShell, type SimulatedShell, whatsappRequest } from "../platform/shell.testkit";
 
 // Settings with the characters that matter to the encoding: blanks, accents, a comma with a
 // blank in the map's query, a percent escape already in an address.
@@ -9,6 +9,7 @@ const SETTINGS = vi.hoisted(() => ({
   para2: "urgencias@clinica.example",
   cuerpoRecomiendo: "Hola, te envío: Bexaro - C/ Colón 24 - 963 512 480/1- web: www.x.es",
   webClinica: "https://www.clinica.example",
+  webBlog: "https://www.clinica.example/blog/",
   facebookClinica: "https://www.facebook.example/clinica",
   mapaClinica: "https://maps.example/maps?q=39.470239, -0.370890",
   webAAO: "https://aao.example/",
@@ -20,13 +21,17 @@ const net = vi.hoisted(() => ({ online: true }));
 const notices = vi.hoisted(() => [] as number[]);
 vi.mock("./settings", () => SETTINGS);
 vi.mock("./connectivity", () => ({ hayConexion: () => net.online }));
-vi.mock("./notices", () => ({
+// The codes stay real; only the popup is replaced by a record of the codes shown.
+vi.mock("./notices", async (original) => ({
+  ...(await original<typeof import("./notices")>()),
   alerta: (code: number) => {
     notices.push(code);
   },
 }));
 
-const { bindActions, encodeAddress, ValidaTelefono, validarEmail } = await import("./actions");
+const { bindActions } = await import("./actions");
+const { ValidaTelefono, validarEmail } = await import("./actions-cita");
+const { encodeAddress } = await import("./actions-web");
 const { setPhone } = await import("./phone");
 
 const OPTIONS = "location=no,closebuttoncaption=Volver";
@@ -72,15 +77,7 @@ const composer = (to: string, subject: string, body: string, attachments: string
   service: "composer",
   request: { to: [to], subject, body, isHtml: true, attachments },
 });
-const WHATSAPP = {
-  service: "activity",
-  request: {
-    action: "android.intent.action.SEND",
-    type: "text/plain",
-    package: "com.whatsapp",
-    extras: { "android.intent.extra.TEXT": SETTINGS.cuerpoRecomiendo },
-  },
-};
+const WHATSAPP = { service: "activity", request: whatsappRequest(SETTINGS.cuerpoRecomiendo) };
 const CITA_BODY =
   "Cita desde BEXARO Aplicación<html><p><strong>PACIENTE:</strong> Ana Pérez</p>" +
   "<p><strong>TELEFONO:</strong> 600111222</p><p><strong>EMAIL: </strong>ana@correo.es</p></html>";
@@ -120,25 +117,38 @@ const CONTROLS = [
   ["envWhatsapp", WHATSAPP],
 ] as const;
 
+/**
+ * Lets a tap's action run and the shell answer: the actions come in their own chunk on the
+ * first tap, and the e-mail drafts wait for the shell's answer about the Mail account.
+ */
+async function settle(): Promise<void> {
+  await vi.dynamicImportSettled();
+  await vi.runAllTimersAsync();
+}
+
 describe("each control's request", () => {
-  it.each(CONTROLS)("%s asks for exactly its request, anew on every tap", (id, request) => {
+  it.each(CONTROLS)("%s asks for exactly its request, anew on every tap", async (id, request) => {
     fill("Ana Pérez", "600111222", "ana@correo.es");
     tapOn(id);
+    await settle();
     tapOn(id);
-    vi.runAllTimers();
+    await settle();
     expect(shell.requests).toEqual([request, request]);
     expect(notices).toEqual([]);
   });
 
-  it.each(["tap", "doubletap", "longtap", "click"])("a %s alone runs no action", (kind) => {
+  it.each(["tap", "doubletap", "longtap", "click"])("a %s alone runs no action", async (kind) => {
     for (const [id] of CONTROLS) trigger(document.getElementById(id)!, kind);
+    await settle();
     expect(shell.requests).toEqual([]);
   });
 
-  it("binds what the page has and passes over what it lacks", () => {
-    document.body.innerHTML = '<li id="verWeb" data-goto=""></li>';
+  it("binds what the page has and passes over what it lacks", async () => {
+    document.body.innerHTML = '<li id="verWeb" data-goto=""></li><li id="otra" data-goto=""></li>';
     expect(() => bindActions()).not.toThrow();
     tapOn("verWeb");
+    tapOn("otra");
+    await settle();
     expect(shell.requests).toEqual([browser("https://www.clinica.example")]);
   });
 });
@@ -146,18 +156,19 @@ describe("each control's request", () => {
 describe("offline", () => {
   const refused = CONTROLS.filter(([id]) => id !== "envWhatsapp");
 
-  it.each(refused)("%s shows notice 1 and asks for nothing", (id) => {
+  it.each(refused)("%s shows notice 1 and asks for nothing", async (id) => {
     net.online = false;
     fill("Ana Pérez", "600111222", "ana@correo.es");
     tapOn(id);
+    await settle();
     expect(notices).toEqual([1]);
     expect(shell.requests).toEqual([]);
   });
 
-  it("the WhatsApp row still asks for its activity", () => {
+  it("the WhatsApp row still asks for its activity", async () => {
     net.online = false;
     tapOn("envWhatsapp");
-    vi.runAllTimers();
+    await settle();
     expect(shell.requests).toEqual([WHATSAPP]);
     expect(notices).toEqual([]);
   });
@@ -187,11 +198,8 @@ describe("the appointment", () => {
     ["empty e-mail with a wrong number", true, ["Ana", "12", ""], [6]],
     ["a wrong number with a wrong e-mail", true, ["Ana", "12", "nada"], [2]],
     ["a right number with a wrong e-mail", true, ["Ana", "600111222", "nada"], [3]],
-    ["grouped digits", true, tel("600 111 222"), [2]],
-    ["a leading +34", true, tel("+34600111222"), [2]],
     ["eight digits", true, tel("60011122"), [2]],
     ["ten digits", true, tel("6001112223"), [2]],
-    ["a blank before the digits", true, tel(" 600111222"), [2]],
     ["digits of another script", true, tel("６００１１１２２２"), [2]],
     ["e-mail: at sign first", true, mail("@correo.es"), [3]],
     ["e-mail: full stop right after the at sign", true, mail("ana@.es"), [3]],
@@ -200,25 +208,70 @@ describe("the appointment", () => {
     ["e-mail: one character in each run", true, mail("a@b.c"), []],
     ["e-mail: blanks, further at signs and full stops", true, mail("a b@c@d .e.f"), []],
     ["e-mail: a full stop after one between", true, mail("a@.b.c"), []],
-  ] as const)("%s", (_name, online, [nombre, telefono, email], expected) => {
+    ["a name of blanks only is empty", true, ["   ", "600111222", "ana@correo.es"], [6]],
+    ["an e-mail of blanks only is empty", true, ["Ana", "600111222", " \t "], [6]],
+  ] as const)("%s", async (_name, online, [nombre, telefono, email], expected) => {
     net.online = online;
     fill(nombre, telefono, email);
     tapOn("proCita");
+    await settle();
     expect(notices).toEqual(expected);
     expect(shell.requests).toHaveLength(expected.length ? 0 : 1);
   });
 
-  it("takes a name of blanks as a value and puts the blanks in the body", () => {
-    fill("   ", "600111222", "ana@correo.es");
+  // The number as phones and people type it: only the nine digits leave.
+  it.each([
+    ["600 111 222", "600111222"],
+    ["600.111.222", "600111222"],
+    ["600-111-222", "600111222"],
+    ["600 - 111 . 222", "600111222"],
+    ["+34 600 111 222", "600111222"],
+    ["+34600111222", "600111222"],
+    ["0034 600-111-222", "600111222"],
+    ["  600111222 ", "600111222"],
+  ])("takes %j and sends %s", async (typed, sent) => {
+    fill("Ana", typed, "ana@correo.es");
     tapOn("proCita");
+    await settle();
+    expect(notices).toEqual([]);
     expect(shell.requests[0].request).toMatchObject({
-      body: expect.stringContaining("PACIENTE:</strong>    </p>"),
+      body: expect.stringContaining(`TELEFONO:</strong> ${sent}</p>`),
     });
   });
 
-  it("escapes markup typed into any field, and only the typed values", () => {
+  it.each([
+    "600 111 22",
+    "600/111/222",
+    "(600) 111 222",
+    "-600111222",
+    "600111222-",
+    "600\t111\t222",
+    "600_111_222",
+    "34600111222",
+    "+33600111222",
+    "+34 600 111 2222",
+    "+34",
+    "+ 34 600111222",
+    "0034-0034-600111222",
+  ])("refuses %j with notice 2", async (typed) => {
+    fill("Ana", typed, "ana@correo.es");
+    tapOn("proCita");
+    await settle();
+    expect(notices).toEqual([2]);
+    expect(shell.requests).toEqual([]);
+  });
+
+  it("trims the blanks around each value before it checks and sends them", async () => {
+    fill("  Ana Pérez ", " 600 111 222 ", " ana@correo.es  ");
+    tapOn("proCita");
+    await settle();
+    expect(shell.requests).toEqual([composer(SETTINGS.para, "Cita solicitada desde BEXARO App.", CITA_BODY)]);
+  });
+
+  it("escapes markup typed into any field, and only the typed values", async () => {
     fill(`<b>Ana</b> & "O'Neil"`, "600111222", `a<i>@x.es"`);
     tapOn("proCita");
+    await settle();
     expect(shell.requests[0].request).toMatchObject({
       body:
         "Cita desde BEXARO Aplicación<html><p><strong>PACIENTE:</strong> &lt;b&gt;Ana&lt;/b&gt; &amp; &quot;O&#39;Neil&quot;" +
@@ -226,15 +279,16 @@ describe("the appointment", () => {
     });
   });
 
-  it("leaves the fields as they were, after a send and after a refusal", () => {
-    fill("Ana Pérez", "600111222", "ana@correo.es");
+  it("leaves the fields as they were, after a send and after a refusal", async () => {
+    fill(" Ana Pérez", "600 111 222", "ana@correo.es");
     tapOn("proCita");
+    await settle();
     (document.getElementById("telefonoCita") as HTMLInputElement).value = "6001";
     tapOn("proCita");
     const values = ["nombreCita", "telefonoCita", "emailCita"].map(
       (id) => (document.getElementById(id) as HTMLInputElement).value,
     );
-    expect(values).toEqual(["Ana Pérez", "6001", "ana@correo.es"]);
+    expect(values).toEqual([" Ana Pérez", "6001", "ana@correo.es"]);
   });
 
   it.each([
@@ -256,11 +310,12 @@ describe("WhatsApp", () => {
   it.each([
     [true, []],
     [false, [5]],
-  ])("installed %j: notice %j once the starter answers", (installed, shown) => {
+  ])("installed %j: notice %j once the starter answers", async (installed, shown) => {
     shell.whatsAppInstalled = installed;
     tapOn("envWhatsapp");
+    await vi.dynamicImportSettled();
     expect(notices).toEqual([]);
-    vi.runAllTimers();
+    await vi.runAllTimersAsync();
     expect(notices).toEqual(shown);
     expect(shell.requests).toEqual([WHATSAPP]);
   });

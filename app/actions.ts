@@ -1,33 +1,35 @@
-// Contact and sharing actions: each control bound once, by its id, to "singletap".
-import { on } from "../platform/dom";
-import { procesarCita } from "./actions-cita";
-import { procesarEmail, procesarEmailAmigo, procesarExp } from "./actions-mail";
-import { verWebExterna, WEB_CONTROLS } from "./actions-web";
-import { mandaWhatsapp } from "./actions-whatsapp";
-
-export { cuerpoCita, escapeHtml, procesarCita, ValidaTelefono, validarEmail } from "./actions-cita";
-export { fotografia, mandarfoto, mifoto, onFail, onSuccess } from "./actions-foto";
-export { procesarEmail, procesarEmailAmigo, procesarExp } from "./actions-mail";
-export { encodeAddress, verWebExterna } from "./actions-web";
-export { mandaWhatsapp } from "./actions-whatsapp";
-
-const CONTROLS: Readonly<Record<string, () => void>> = {
-  envMail: procesarEmail,
-  envEXP: procesarExp,
-  envMailAmigo: procesarEmailAmigo,
-  proCita: procesarCita,
-  envWhatsapp: mandaWhatsapp,
-};
+// Contact and sharing actions: each control bound once, by its id, to "singletap". What a tap
+// runs comes in its own chunk on the first tap (actions-table), so the page starts lighter: a
+// few milliseconds, well within the tap's user activation that a mail program, a share
+// sheet or a new tab needs.
+import { on } from "../platform";
+import { AVISO, alerta } from "./notices";
 
 /**
- * One of the app's document-ready steps. The photo controls are not here: they answer a
- * plain click, which the page attaches itself.
+ * Runs an action by its name once the actions are there; a name without one does nothing.
+ * In a browser that has lost the network since the page loaded, the actions cannot come:
+ * the patient hears so, as every action that needs the network would say.
+ */
+export function accion(name: string): Promise<void> {
+  return import("./actions-table").then(
+    (m) => {
+      m.ACCIONES[name]?.();
+    },
+    () => alerta(AVISO.SIN_CONEXION),
+  );
+}
+
+/** The send control's action, as the page binds it (the operation is in actions-foto-envio). */
+export function mandarfoto(): Promise<void> {
+  return accion("mandarfoto");
+}
+
+/**
+ * One of the app's document-ready steps: every action row (a row with an id whose goto is
+ * empty) and the appointment button. The photo controls are not here: they answer a plain
+ * click, which the page attaches itself.
  */
 export function bindActions(): void {
-  const bind = (id: string, action: () => void) => {
-    const el = document.getElementById(id);
-    if (el) on(el, "singletap", () => action());
-  };
-  for (const [id, action] of Object.entries(CONTROLS)) bind(id, action);
-  for (const [id, address] of Object.entries(WEB_CONTROLS)) bind(id, () => verWebExterna(address));
+  for (const el of document.querySelectorAll('li[data-goto=""][id], #proCita'))
+    on(el, "singletap", () => accion(el.id));
 }

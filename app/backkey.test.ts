@@ -1,8 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { createNotifier, type Shell } from "../platform/shell";
-import { setupNavigation, UIGoToArticle } from "../trumel/navigation";
-import { UIPopup } from "../trumel/popup";
-import { state } from "../trumel/state";
+import { createNotifier } from "../platform";
+import { quietShell } from "../platform/shell.testkit";
+import { setupNavigation, Trumel as state, UIGoToArticle, UIPopup } from "../trumel";
 import { bindBackKey } from "./backkey";
 import { setPhone } from "./phone";
 
@@ -11,14 +10,7 @@ import { setPhone } from "./phone";
 function fakeShell() {
   const notifier = createNotifier();
   const leave = vi.fn();
-  const shell: Shell = {
-    on: notifier.on,
-    compose() {},
-    takePicture() {},
-    openExternal() {},
-    startActivity() {},
-    leave,
-  };
+  const shell = quietShell({ on: notifier.on, leave });
   return { shell, leave, press: () => notifier.emit("backbutton") };
 }
 
@@ -125,5 +117,60 @@ describe("the Android back key", () => {
     walk("inicio1", "inicio3");
     phone.press();
     expect(current()).toBe("inicio1");
+  });
+});
+
+// A browser's back, as Android's back gesture gives it: the page history has already stepped
+// back to the entry before the shown screen's, then "popstate" comes.
+function browserBack(landedOn: string): void {
+  history.replaceState(null, "", landedOn);
+  dispatchEvent(new PopStateEvent("popstate"));
+}
+
+describe("the browser's back", () => {
+  beforeEach(() => {
+    state.isAndroid = true;
+  });
+
+  it("goes back one screen per back, as the title bar's back button, then does what the key does", () => {
+    walk("inicio1", "inicio3");
+    browserBack("#/inicio1");
+    expect([current(), state.UINavigationHistory, location.hash]).toEqual([
+      "inicio1",
+      ["#main", "#inicio1"],
+      "#/inicio1",
+    ]);
+    browserBack("#/main");
+    expect([current(), state.UINavigationHistory]).toEqual(["main", ["#main"]]);
+    expect(phone.leave).not.toHaveBeenCalled();
+    browserBack("");
+    expect(current()).toBe("main");
+    expect(phone.leave).toHaveBeenCalledTimes(1);
+  });
+
+  it("goes back one screen even when the entry names another screen, as after a tab switch", () => {
+    walk("inicio1", "inicio3");
+    browserBack("#/article3");
+    expect([current(), location.hash]).toEqual(["inicio1", "#/inicio1"]);
+  });
+
+  it("first closes an open notice, and gives the shown screen its entry back", () => {
+    walk("inicio1");
+    UIPopup({ id: "aviso", message: "No hay conexión", continueButton: "OK" });
+    const entries = history.length;
+    browserBack("#/main");
+    expect([popups(), current(), location.hash]).toEqual([[], "inicio1", "#/inicio1"]);
+    expect(history.length).toBe(entries + 1);
+    browserBack("#/main");
+    expect(current()).toBe("main");
+  });
+
+  it("is one back however the key and the page history are both bound", () => {
+    bindBackKey();
+    walk("inicio1", "inicio3");
+    browserBack("#/inicio1");
+    expect(current()).toBe("inicio1");
+    phone.press();
+    expect(current()).toBe("main");
   });
 });

@@ -1,7 +1,8 @@
 // The connectivity flag follows the shell's notifications, but only those that arrive once
 // their handler is in place: "offline" from the page's load, "online" from device-ready.
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { createNotifier, type Shell, type ShellNotification } from "../platform/shell";
+import { createNotifier, type Shell, type ShellNotification } from "../platform";
+import { quietShell } from "../platform/shell.testkit";
 
 const bindBackKey = vi.fn();
 vi.mock("./backkey", () => ({ bindBackKey }));
@@ -15,26 +16,33 @@ interface FakeShell {
   registered: ShellNotification[];
 }
 
+/** A shell whose network is what its last network notification said; connected at start. */
 function fakeShell(): FakeShell {
   const notifier = createNotifier();
   const registered: ShellNotification[] = [];
+  let online = true;
   const refuse = () => {
     throw new Error("connectivity asked for a phone service");
   };
   return {
     registered,
-    emit: notifier.emit,
-    shell: {
+    emit(kind) {
+      if (kind === "online" || kind === "offline") online = kind === "online";
+      notifier.emit(kind);
+    },
+    shell: quietShell({
+      isOnline: async () => online,
       on(kind, handler) {
         registered.push(kind);
         notifier.on(kind, handler);
       },
       compose: refuse,
+      hasMailAccount: refuse,
       takePicture: refuse,
       openExternal: refuse,
       startActivity: refuse,
       leave: refuse,
-    },
+    }),
   };
 }
 
@@ -89,16 +97,24 @@ const CASES: Array<[string, Step[], boolean]> = [
     ["load", "offline", "online", "deviceready", "online"],
     true,
   ],
+  // Device-ready takes the network the shell reports then: a return before it is not lost.
+  ["online before device-ready counts from device-ready", ["load", "offline", "online", "deviceready"], true],
+  ["offline before load counts from device-ready", ["offline", "load", "deviceready"], false],
+  ["offline after device-ready still counts", ["load", "deviceready", "offline"], false],
   ["online while connected changes nothing", ["load", "deviceready", "online"], true],
   ["offline again after coming back", ["load", "deviceready", "offline", "online", "offline"], false],
   ["nothing counts without a load", ["offline", "deviceready", "offline"], true],
 ];
 
+/** Lets the shell's answer to the question asked at device-ready arrive. */
+const answered = () => new Promise((resolve) => setTimeout(resolve, 0));
+
 describe("the flag", () => {
-  it.each(CASES)("%s", (_name, steps, expected) => {
+  it.each(CASES)("%s", async (_name, steps, expected) => {
     for (const step of steps) {
       if (step === "load") app.onLoad();
       else fake.emit(step);
+      await answered();
     }
     expect(app.hayConexion()).toBe(expected);
     expect(app.hayinternet).toBe(expected);

@@ -18,9 +18,16 @@ export function onOnline(): void {
   hayinternet = true;
 }
 
-/** The shell's services are usable: from now on a returning network counts. */
+/**
+ * The shell's services are usable: from now on a returning network counts, and the network
+ * is what the shell says it is now (a return before this moment had no handler to hear it).
+ */
 export function onDeviceReady(): void {
-  phone().on("online", onOnline);
+  const shell = phone();
+  shell.on("online", onOnline);
+  shell.isOnline().then((online) => {
+    hayinternet = online;
+  });
   bindBackKey();
 }
 

@@ -1,6 +1,5 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { setupPopupClosing } from "../trumel/popup";
-import { state } from "../trumel/state";
+import { setupPopupClosing, Trumel as state } from "../trumel";
 import { alerta } from "./notices";
 
 beforeAll(() => {
@@ -28,11 +27,15 @@ describe("alerta", () => {
     [0, []],
     [1, ["No hay conexión a internet"]],
     [2, ["Número de teléfono incorrecto"]],
-    [3, ["Correo electróncio incorrecto"]],
+    [3, ["Correo electrónico incorrecto"]],
     [4, ["No se seleccionó una foto"]],
     [5, ["No tienes instalado Whatsapp"]],
     [6, ["¡Por Favor! Rellena todos los campos"]],
-    [7, []],
+    [7, ["No se ha podido abrir el correo"]],
+    [8, ["No se ha podido abrir la página"]],
+    [9, ["Primero haz la foto"]],
+    [10, ["Para enviar la foto hace falta una cuenta de correo en la app Mail"]],
+    [11, []],
     [1.5, []],
     [Number.NaN, []],
   ])("code %s shows %j under the title, with one OK", (code, message) => {

@@ -1,5 +1,4 @@
-import type { Shell } from "../platform/shell";
-import { selectShell } from "../platform/shells";
+import { type Shell, selectShell } from "../platform";
 
 // The phone services, chosen once on first use. Tests hand in their own with setPhone.
 let current: Shell | undefined;

@@ -1,5 +1,23 @@
+// @ts-check
 // The figures taken in the real page: start-up against its scriptless floor, and the motion
 // of a forward navigation, a tab switch and a carousel drag on the touch profile.
+import { waitInPage } from "./gestures.mjs";
+
+/** @typedef {import("@playwright/test").Browser} Browser */
+/** @typedef {import("@playwright/test").Page} Page */
+/** @typedef {import("@playwright/test").CDPSession} CDPSession */
+/** @typedef {{ name: string, ph?: string, tid?: number, ts: number, dur?: number, args?: { name?: string } }} TraceEvent */
+/**
+ * One carousel's figures, as the benchmark page reports them.
+ * @typedef {{ drags: number, moves: number, perMove: number, perRelease: number, layoutReadsPerMove: number,
+ *   slotElements: number, panels: number[], isolated: boolean }} CarouselFigures
+ */
+/**
+ * What the probes and the benchmark pages leave on the page's window.
+ * @typedef {Window & { __readyAt?: number, __frames?: number[],
+ *   benchCarousel?: (which: string) => Promise<CarouselFigures> }} BenchWindow
+ */
+
 const CPU_SLOWDOWN = 4;
 const ANDROID = {
   userAgent:
@@ -22,18 +40,24 @@ const JS_EVENTS = new Set([
 const READY_PROBE = () => {
   new MutationObserver((_m, obs) => {
     if (document.documentElement?.dataset.ready) {
-      window.__readyAt = performance.now();
+      /** @type {BenchWindow} */ (window).__readyAt = performance.now();
       obs.disconnect();
     }
   }).observe(document, { attributes: true, subtree: true, attributeFilter: ["data-ready"] });
 };
 
+/** @param {number[]} xs */
 const median = (xs) => [...xs].sort((a, b) => a - b)[xs.length >> 1];
 
-/** The page's own scripts and style sheets that a browser asks for while it starts. */
+/**
+ * The page's own scripts and style sheets that a browser asks for while it starts.
+ * @param {Browser} browser
+ * @param {string} base
+ */
 export async function loadedAtStart(browser, base) {
   const context = await browser.newContext(ANDROID);
   const page = await context.newPage();
+  /** @type {string[]} */
   const asked = [];
   page.on("request", (req) => {
     const path = new URL(req.url()).pathname;
@@ -41,11 +65,12 @@ export async function loadedAtStart(browser, base) {
   });
   await page.addInitScript(READY_PROBE);
   await page.goto(`${base}/app/`, { waitUntil: "networkidle" });
-  await page.waitForFunction(() => window.__readyAt !== undefined);
+  await page.waitForFunction(() => /** @type {BenchWindow} */ (window).__readyAt !== undefined);
   await context.close();
   return asked;
 }
 
+/** @param {Browser} browser @param {string} base @param {number} runs */
 export async function measureStartup(browser, base, runs) {
   const ready = [];
   const floor = [];
@@ -63,6 +88,7 @@ export async function measureStartup(browser, base, runs) {
   };
 }
 
+/** @param {Browser} browser */
 async function throttledPage(browser) {
   const context = await browser.newContext(ANDROID);
   const page = await context.newPage();
@@ -72,27 +98,36 @@ async function throttledPage(browser) {
   return { context, page, cdp };
 }
 
+/**
+ * @param {Browser} browser @param {string} url @param {boolean} withScripts
+ * @returns {Promise<number>}
+ */
 async function startOnce(browser, url, withScripts) {
   const { context, page } = await throttledPage(browser);
   await page.goto(url, { waitUntil: "load" });
   let t;
   if (withScripts) {
-    await page.waitForFunction(() => window.__readyAt !== undefined);
-    t = await page.evaluate(() => window.__readyAt);
+    await page.waitForFunction(() => /** @type {BenchWindow} */ (window).__readyAt !== undefined);
+    t = await page.evaluate(() => /** @type {BenchWindow} */ (window).__readyAt ?? Number.NaN);
   } else {
-    t = await page.evaluate(() => performance.getEntriesByType("navigation")[0].domContentLoadedEventEnd);
+    t = await page.evaluate(
+      () =>
+        /** @type {PerformanceNavigationTiming} */ (performance.getEntriesByType("navigation")[0])
+          .domContentLoadedEventEnd,
+    );
   }
   await context.close();
   return t;
 }
 
+/** @param {Browser} browser @param {string} url */
 async function traceStart(browser, url) {
   const { context, page, cdp } = await throttledPage(browser);
   await browser.startTracing(page, {
     categories: ["devtools.timeline", "disabled-by-default-devtools.timeline"],
   });
   await page.goto(url, { waitUntil: "load" });
-  await page.waitForFunction(() => window.__readyAt !== undefined);
+  await page.waitForFunction(() => /** @type {BenchWindow} */ (window).__readyAt !== undefined);
   const events = parse(await browser.stopTracing());
   const main = mainThread(events);
   let longestTask = 0;
@@ -105,17 +140,25 @@ async function traceStart(browser, url) {
   return { longestTask, heap };
 }
 
+/**
+ * @param {Buffer} buffer
+ * @returns {TraceEvent[]}
+ */
 function parse(buffer) {
   const json = JSON.parse(buffer.toString("utf8"));
   return Array.isArray(json) ? json : json.traceEvents;
 }
 
+/** @param {TraceEvent[]} events */
 function mainThread(events) {
   const names = events.filter((e) => e.name === "thread_name" && e.args?.name === "CrRendererMain");
   return names.at(-1)?.tid;
 }
 
-// A layout that runs inside script is one the script forced.
+/**
+ * A layout that runs inside script is one the script forced.
+ * @param {TraceEvent[]} events
+ */
 function forcedLayouts(events) {
   const main = mainThread(events);
   const js = events.filter((e) => e.tid === main && JS_EVENTS.has(e.name) && e.ph === "X");
@@ -125,6 +168,11 @@ function forcedLayouts(events) {
   ).length;
 }
 
+/**
+ * @param {CDPSession} cdp
+ * @param {"touchStart" | "touchMove" | "touchEnd"} type
+ * @param {number} x @param {number} y
+ */
 async function touch(cdp, type, x, y) {
   await cdp.send("Input.dispatchTouchEvent", {
     type,
@@ -132,6 +180,7 @@ async function touch(cdp, type, x, y) {
   });
 }
 
+/** @param {Page} page @param {string} selector */
 async function centre(page, selector) {
   return page.evaluate((sel) => {
     const el = [...document.querySelectorAll(sel)].find((e) => e.getBoundingClientRect().width > 0);
@@ -141,13 +190,17 @@ async function centre(page, selector) {
   }, selector);
 }
 
+/** @param {Browser} browser @param {Page} page @param {() => Promise<void>} action */
 async function frameWindow(browser, page, action) {
   await page.evaluate(() => {
+    const win = /** @type {BenchWindow} */ (window);
+    /** @type {number[]} */
     const frames = [];
-    window.__frames = frames;
+    win.__frames = frames;
+    /** @param {number} t */
     const tick = (t) => {
       // One loop at a time: an older window's loop stops once a new one starts.
-      if (window.__frames !== frames) return;
+      if (win.__frames !== frames) return;
       frames.push(t);
       if (frames.length < 400) requestAnimationFrame(tick);
     };
@@ -159,20 +212,22 @@ async function frameWindow(browser, page, action) {
   await action();
   await page.waitForTimeout(SETTLE_MS);
   const forced = forcedLayouts(parse(await browser.stopTracing()));
-  const frames = await page.evaluate(() => window.__frames);
+  const frames = await page.evaluate(() => /** @type {BenchWindow} */ (window).__frames ?? []);
   const gaps = frames.slice(1).map((t, i) => t - frames[i]);
   const interval = Math.max(median(gaps), 1);
   const dropped = gaps.reduce((n, g) => n + Math.max(0, Math.round(g / interval) - 1), 0);
   return { frames: gaps.length, dropped, forced };
 }
 
+/** @param {Browser} browser @param {string} base */
 export async function measureMotion(browser, base) {
   const context = await browser.newContext(ANDROID);
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await page.addInitScript(READY_PROBE);
   await page.goto(`${base}/app/`, { waitUntil: "load" });
-  await page.waitForFunction(() => window.__readyAt !== undefined);
+  await page.waitForFunction(() => /** @type {BenchWindow} */ (window).__readyAt !== undefined);
+  /** @param {{ x: number, y: number }} p */
   const tap = async (p) => {
     await touch(cdp, "touchStart", p.x, p.y);
     await touch(cdp, "touchEnd", p.x, p.y);
@@ -209,23 +264,53 @@ export async function measureMotion(browser, base) {
   return out;
 }
 
-/** Our carousel and Embla driven by the same drags, each in fresh pages; medians. */
+/**
+ * Our carousel and Embla driven by the same drags, at CPU × 4 on a touch phone's page, in
+ * fresh pages side by side (ours, then Embla, in each round); medians over the rounds.
+ * @param {Browser} browser @param {string} url @param {number} runs
+ */
 export async function measureCarousels(browser, url, runs) {
-  const out = {};
-  for (const which of ["trumel", "embla"]) {
-    const results = [];
-    for (let i = 0; i < runs; i++) {
-      const page = await browser.newPage();
-      await page.goto(url);
-      await page.waitForFunction(() => typeof window.benchCarousel === "function");
-      results.push(await page.evaluate((w) => window.benchCarousel(w), which));
-      await page.close();
-    }
-    out[which] = {
-      ...results.at(-1),
-      perMove: median(results.map((r) => r.perMove)),
-      perRelease: median(results.map((r) => r.perRelease)),
-    };
+  /** @param {"trumel" | "embla"} which @returns {Promise<CarouselFigures>} */
+  const once = async (which) => {
+    // Without the ready probe: its observer would watch every style the carousels write.
+    const context = await browser.newContext(ANDROID);
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
+    await page.goto(url);
+    await waitInPage(page, () => typeof (/** @type {BenchWindow} */ (window).benchCarousel) === "function");
+    const figures = await page.evaluate((w) => {
+      const run = /** @type {BenchWindow} */ (window).benchCarousel;
+      if (!run) throw new Error("the carousel page has no benchmark");
+      return run(w);
+    }, which);
+    await context.close();
+    return figures;
+  };
+  /** @type {Record<"trumel" | "embla", CarouselFigures[]>} */
+  const results = { trumel: [], embla: [] };
+  for (let i = 0; i < runs; i++) {
+    results.trumel.push(await once("trumel"));
+    results.embla.push(await once("embla"));
   }
-  return out;
+  /** @param {CarouselFigures[]} r */
+  const summary = (r) => ({
+    ...r[r.length - 1],
+    perMove: median(r.map((f) => f.perMove)),
+    perRelease: median(r.map((f) => f.perRelease)),
+    layoutReadsPerMove: Math.max(...r.map((f) => f.layoutReadsPerMove)),
+    isolated: r.every((f) => f.isolated),
+  });
+  const trumel = summary(results.trumel);
+  const embla = summary(results.embla);
+  /** @param {(f: CarouselFigures) => number} pick */
+  const ratio = (pick) => median(results.trumel.map((f, i) => pick(f) / pick(results.embla[i])));
+  return {
+    trumel,
+    embla,
+    moveRatio: ratio((f) => f.perMove),
+    releaseRatio: ratio((f) => f.perRelease),
+    // Both must have reached the same panel after every drag, or one of them was not driven.
+    samePanels: results.trumel.every((f, i) => f.panels.join() === results.embla[i].panels.join()),
+  };
 }

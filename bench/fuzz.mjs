@@ -1,4 +1,5 @@
 #!/usr/bin/env node
+// @ts-check
 // npm run fuzz: the model-based walk with many more sequences (FUZZ_RUNS, default 10000), in
 // batches with seeds counted up from FUZZ_SEED (a fresh one unless given). Each batch is a new
 // test process: every sequence loads the page's modules afresh, and one process would not hold
@@ -6,6 +7,7 @@
 import { spawnSync } from "node:child_process";
 import { dirname, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
+import { nodeTool } from "../scripts/tools.mjs";
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), "..");
 const total = Number(process.env.FUZZ_RUNS ?? 10000);
@@ -17,16 +19,13 @@ console.log(
 const started = Date.now();
 for (let done = 0, i = 0; done < total; done += batch, i++) {
   const runs = Math.min(batch, total - done);
-  const r = spawnSync(
-    resolve(root, "node_modules/.bin/vitest"),
-    ["run", "screens/app.fuzz.test.ts", "-t", "keeps one"],
-    {
-      cwd: root,
-      stdio: ["ignore", "pipe", "pipe"],
-      encoding: "utf8",
-      env: { ...process.env, FUZZ_RUNS: String(runs), FUZZ_SEED: String(seed + i) },
-    },
-  );
+  const vitest = nodeTool("vitest", "vitest", ["run", "screens/app.fuzz.test.ts", "-t", "keeps one"]);
+  const r = spawnSync(vitest.command, vitest.args, {
+    cwd: root,
+    stdio: ["ignore", "pipe", "pipe"],
+    encoding: "utf8",
+    env: { ...process.env, FUZZ_RUNS: String(runs), FUZZ_SEED: String(seed + i) },
+  });
   if (r.status !== 0) {
     process.stdout.write(r.stdout);
     process.stderr.write(r.stderr);

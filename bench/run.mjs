@@ -1,4 +1,5 @@
 #!/usr/bin/env node
+// @ts-check
 // npm run bench: builds the production page and the benchmark pages, then prints every figure
 // beside its reference, as medians over repeated runs in Chromium. Prints; asserts nothing.
 import { spawnSync } from "node:child_process";
@@ -8,27 +9,36 @@ import { dirname, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 import { chromium } from "@playwright/test";
 import { CHROMIUM_ARGS, findChromium } from "../scripts/chromium.mjs";
+import { nodeTool } from "../scripts/tools.mjs";
 import { loadedAtStart, measureCarousels, measureMotion, measureStartup } from "./browser.mjs";
+import { measureAppPage, measureBenchPage } from "./gestures.mjs";
 import { serve } from "./server.mjs";
 import { BUDGET, gzipFile, measureLoaded, nativeChunk } from "./size.mjs";
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), "..");
 const runs = Number(process.env.BENCH_RUNS ?? 9);
 
-function sh(cmd, args) {
-  const r = spawnSync(cmd, args, { cwd: root, stdio: ["ignore", "ignore", "inherit"] });
-  if (r.status !== 0) throw new Error(`${cmd} ${args.join(" ")} failed`);
+/** @param {string[]} args */
+function vite(args) {
+  const { command, args: all } = nodeTool("vite", "vite", args);
+  const r = spawnSync(command, all, { cwd: root, stdio: ["ignore", "ignore", "inherit"] });
+  if (r.status !== 0) throw new Error(`vite ${args.join(" ")} failed`);
 }
 
+/** @param {number} n */
 const kb = (n) => `${(n / 1024).toFixed(1)} KB`;
+/** @param {number} n */
 const ms = (n) => (n < 0.1 ? `${(n * 1000).toFixed(1)} µs` : `${n.toFixed(1)} ms`);
+/** @type {[figure: string, value: string, reference: string, verdict: string][]} */
 const rows = [];
+/** @param {string} figure @param {string} value @param {string} reference */
 const row = (figure, value, reference, verdict = "") => rows.push([figure, value, reference, verdict]);
+/** @param {boolean} ok */
 const check = (ok) => (ok ? "ok" : "OVER");
 
 console.log("Building the page and the benchmark pages…");
-sh("npx", ["vite", "build", "--logLevel", "warn"]);
-sh("npx", ["vite", "build", "--config", "bench/vite.config.ts"]);
+vite(["build", "--logLevel", "warn"]);
+vite(["build", "--config", "bench/vite.config.ts"]);
 
 // The floor: the same page with its scripts taken out.
 const floor = resolve(root, "bench/results/floor");
@@ -84,21 +94,57 @@ try {
   );
   row("JS heap after start", kb(start.heap), "");
 
-  const g = await benchPage(browser, `${base}/bench/gestures.html`, "benchGestures");
+  const rounds = Math.max(3, Math.ceil(runs / 3));
+  const times = (/** @type {{ ratio: number }} */ g) => `${g.ratio.toFixed(2)}×`;
+  const g = await measureBenchPage(browser, `${base}/bench/gestures.html`, rounds);
   row(
-    "gestures: scripting per raw event",
-    ms(g.perEventMs.trumel),
-    `hammer ${ms(g.perEventMs.hammer)} (${(g.perEventMs.trumel / g.perEventMs.hammer).toFixed(2)}×)`,
-    check(g.perEventMs.trumel <= g.perEventMs.hammer / 2),
+    "gestures, bench page, CPU ×4: scripting per raw event",
+    ms(g.ours.perEventMs),
+    `hammer ${ms(g.hammer.perEventMs)} (${times(g)}); goal ≤ 0.5×`,
+    check(g.ratio <= 0.5),
   );
   row(
-    "gestures: gestures recognised in the stream",
-    String(g.gesturesSeen.trumel),
-    `hammer ${g.gesturesSeen.hammer}`,
+    "gestures, bench page: recognised in the stream",
+    String(g.ours.gestures),
+    `hammer ${g.hammer.gestures}`,
   );
-  const c = await measureCarousels(browser, `${base}/bench/carousel.html`, Math.max(3, Math.ceil(runs / 3)));
-  row("carousel: scripting per move", ms(c.trumel.perMove), `embla ${ms(c.embla.perMove)}`);
-  row("carousel: scripting per release", ms(c.trumel.perRelease), `embla ${ms(c.embla.perRelease)}`);
+  const a = await measureAppPage(browser, base, Math.max(5, runs));
+  row(
+    "gestures, app page, CPU ×4: scripting per raw event",
+    ms(a.ours.perEventMs),
+    `hammer ${ms(a.hammer.perEventMs)} (${times(a)}); goal ≤ 0.5×`,
+    check(a.ratio <= 0.5),
+  );
+  row(
+    `gestures, app page: recognised in ${a.events} events`,
+    String(a.ours.gestures),
+    `hammer ${a.hammer.gestures}`,
+  );
+  row(
+    "gestures: pages cross-origin isolated",
+    String(g.isolated && a.isolated),
+    "goal true",
+    check(g.isolated && a.isolated),
+  );
+  const c = await measureCarousels(browser, `${base}/bench/carousel.html`, rounds);
+  row(
+    "carousel, CPU ×4: scripting per move",
+    ms(c.trumel.perMove),
+    `embla ${ms(c.embla.perMove)} (${c.moveRatio.toFixed(2)}×); goal ≤ 1×`,
+    check(c.moveRatio <= 1),
+  );
+  row(
+    "carousel, CPU ×4: scripting per release",
+    ms(c.trumel.perRelease),
+    `embla ${ms(c.embla.perRelease)} (${c.releaseRatio.toFixed(2)}×); goal ≤ 2×`,
+    check(c.releaseRatio <= 2),
+  );
+  row(
+    "carousel: same panel as embla after every drag",
+    String(c.samePanels),
+    `${c.trumel.drags} drags`,
+    check(c.samePanels),
+  );
   row(
     "carousel: layout reads per move",
     String(c.trumel.layoutReadsPerMove),
@@ -111,7 +157,12 @@ try {
     "budget 3",
     check(c.trumel.slotElements === 3),
   );
-  row("carousel: panel after the drags", String(c.trumel.panel), `embla ${c.embla.panel}`);
+  row(
+    "carousel: bench page cross-origin isolated",
+    String(c.trumel.isolated && c.embla.isolated),
+    "goal true",
+    check(c.trumel.isolated && c.embla.isolated),
+  );
 
   const motion = await measureMotion(browser, base);
   for (const m of motion) {
@@ -121,33 +172,6 @@ try {
 } finally {
   await browser.close();
   server.close();
-}
-
-async function benchPage(browser, url, fn) {
-  const results = [];
-  for (let i = 0; i < Math.max(3, Math.ceil(runs / 3)); i++) {
-    const page = await browser.newPage();
-    await page.goto(url);
-    await page.waitForFunction((name) => typeof window[name] === "function", fn);
-    results.push(await page.evaluate((name) => window[name](), fn));
-    await page.close();
-  }
-  return medianOf(results);
-}
-
-// The median of every numeric leaf across the results.
-function medianOf(results) {
-  const first = results[0];
-  if (typeof first === "number") {
-    const s = [...results].sort((a, b) => a - b);
-    return s[s.length >> 1];
-  }
-  if (first && typeof first === "object") {
-    const out = {};
-    for (const k of Object.keys(first)) out[k] = medianOf(results.map((r) => r[k]));
-    return out;
-  }
-  return first;
 }
 
 const widths = [0, 1, 2].map((i) => Math.max(...rows.map((r) => r[i].length)));

@@ -1,6 +1,8 @@
+// @ts-check
 // The benchmark's server: cross-origin isolation gives the pages' clock microsecond resolution.
 import { serveStatic } from "../scripts/static.mjs";
 
+/** @param {Record<string, string>} mounts URL prefix → folder */
 export function serve(mounts) {
   return serveStatic({
     mounts,

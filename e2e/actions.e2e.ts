@@ -134,7 +134,7 @@ test("the appointment form refuses a wrong number with notice 2 and sends nothin
   await openSimulated(page);
   await goTo(page, TAB.inicio, "main", "inicio3");
   await page.locator("#nombreCita").fill("Ana");
-  await page.locator("#telefonoCita").fill("600 111 222");
+  await page.locator("#telefonoCita").fill("600 111 22");
   await page.locator("#emailCita").fill("nada");
   await tap(page, "#proCita");
   expect(await noticeText(page)).toBe("Número de teléfono incorrecto");

@@ -16,6 +16,14 @@ test("our JavaScript and CSS loaded at start fit the budget (gzip)", async ({ pa
   await page.waitForLoadState("load");
   await page.waitForLoadState("networkidle");
   const size = measureLoaded(www, asked);
+  // Noted before the checks, so that `npm test` shows the figures even when one is over.
+  const note = (name: string, used: number, budget: number) =>
+    test.info().annotations.push({
+      type: "budget",
+      description: JSON.stringify({ name, used, budget, unit: "B gzip" }),
+    });
+  note("JavaScript loaded at start", size.totals.js, BUDGET.js);
+  note("CSS loaded at start", size.totals.css, BUDGET.css);
   expect(size.js.length, "the page loads at least one script").toBeGreaterThan(0);
   expect(size.native, "a browser never loads the native runtime").toEqual([]);
   expect(size.totals.js, `JS: ${JSON.stringify(size.js)}`).toBeLessThanOrEqual(BUDGET.js);

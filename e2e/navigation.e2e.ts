@@ -56,10 +56,13 @@ test.describe("navigation", () => {
     const entered = log.find((c) => c.id === "second" && c.added.includes("current"))!;
     const lit = log.find((c) => c.id === "fila-segunda" && c.added.includes("selected"))!;
     const unlit = log.find((c) => c.id === "fila-segunda" && c.removed.includes("selected"))!;
-    // Timers never fire early, so these lower bounds hold however fast the machine is.
-    expect(entered.at - released).toBeGreaterThanOrEqual(SINGLE_TAP_DELAY - 1);
-    expect(lit.at).toBeGreaterThanOrEqual(entered.at - 1);
-    expect(unlit.at - lit.at).toBeGreaterThanOrEqual(HIGHLIGHT - 1);
+    // Timers never fire early, so these lower bounds hold however fast the machine is. The
+    // page's clock is coarsened and jittered, and a busy machine read it 1.1 ms short of 500:
+    // a few milliseconds of slack, far below any timing the test tells apart.
+    const SLACK = 5;
+    expect(entered.at - released).toBeGreaterThanOrEqual(SINGLE_TAP_DELAY - SLACK);
+    expect(lit.at).toBeGreaterThanOrEqual(entered.at - SLACK);
+    expect(unlit.at - lit.at).toBeGreaterThanOrEqual(HIGHLIGHT - SLACK);
     expect(await marks(page)).toEqual({ home: "previous", second: "current", third: "next" });
     expect(await page.evaluate(() => location.hash)).toBe("#/second");
   });

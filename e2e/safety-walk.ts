@@ -125,6 +125,7 @@ async function drag(page: Page, selector: string, direction: 1 | -1, session: ()
 const NOTICE = {
   offline: "No hay conexión a internet",
   noPhoto: "No se seleccionó una foto",
+  photoFirst: "Primero haz la foto",
   noWhatsApp: "No tienes instalado Whatsapp",
   empty: "¡Por Favor! Rellena todos los campos",
 };
@@ -174,7 +175,8 @@ const EXTRAS: Record<string, (page: Page, cdp: () => Promise<CDPSession>) => Pro
     const preview = page.locator("#imagen1");
     let count = await requestCount(page);
     await press(page, send);
-    await expect.poll(() => requestCount(page)).toBe(++count);
+    await closeNotice(page, NOTICE.photoFirst);
+    expect(await requestCount(page)).toBe(count);
     await press(page, camera);
     await expect.poll(() => requestCount(page)).toBe(++count);
     const location = await answerWithPicture(page);

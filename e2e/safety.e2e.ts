@@ -95,7 +95,7 @@ const LONG = 10_000;
 const HIGH = "\uD800";
 const LOW = "\uDC00";
 const TELEFONO = "Número de teléfono incorrecto";
-const EMAIL = "Correo electróncio incorrecto";
+const EMAIL = "Correo electrónico incorrecto";
 const VACIO = "¡Por Favor! Rellena todos los campos";
 
 /** Fields left out of a case hold the valid values. */
@@ -115,7 +115,7 @@ const FORM_CASES: Array<{ name: string; typed: Partial<Typed>; notice?: string }
   },
   { name: "emoji, joined and skin-toned", typed: { nombre: "Ana 😀 👩🏽‍⚕️", email: "ana😀@correo.es" } },
   { name: "lone surrogates", typed: { nombre: `Ana ${HIGH} ${LOW}<`, email: `ana${LOW}@correo.es` } },
-  { name: "a name of blanks only", typed: { nombre: "   " } },
+  { name: "a name of blanks only", typed: { nombre: "   " }, notice: VACIO },
   { name: "markup around the number", typed: { telefono: "<b>600111222</b>" }, notice: TELEFONO },
   { name: "10 000 digits as the number", typed: { telefono: "6".repeat(LONG) }, notice: TELEFONO },
   { name: "an emoji in the number", typed: { telefono: "60011122😀" }, notice: TELEFONO },

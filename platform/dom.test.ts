@@ -71,7 +71,7 @@ describe("handlers and named events", () => {
     // Returning false cancels the default and stops it after the element it acted for.
     delegate("singletap", "a", () => false);
     const ev = trigger(document.getElementById("in1")!, "singletap");
-    expect(ev.defaultPrevented).toBe(true);
+    expect(ev?.defaultPrevented).toBe(true);
     expect(log).toEqual(["in1"]);
     undelegate("singletap", "a");
     undelegate("singletap", ".row");
@@ -105,6 +105,93 @@ describe("handlers and named events", () => {
     on(document.body, "longtap", later);
     expect(() => trigger(el, "longtap")).toThrow("x");
     expect(later).not.toHaveBeenCalled();
+  });
+});
+
+// trigger() builds the event only when a handler on its way wants it; the answer tells. Names
+// no other test uses: the document and the body keep their handlers from test to test.
+describe("delivery only to handlers that want it", () => {
+  const in1 = () => document.getElementById("in1")!;
+
+  it("builds nothing when no handler waits, and delivers once one on the way does, added at any time", () => {
+    const seen: string[] = [];
+    const h = (ev: Event, el: Element) =>
+      void seen.push(`${el.id || el.nodeName}:${(ev.target as Element).id}`);
+    expect(trigger(in1(), "pinch")).toBeUndefined();
+    // A handler off the way changes nothing.
+    on(document.getElementById("r2")!, "pinch", h);
+    expect(trigger(in1(), "pinch")).toBeUndefined();
+    on(document.getElementById("list")!, "pinch", h);
+    expect(trigger(in1(), "pinch")?.type).toBe("pinch");
+    off(document.getElementById("list")!, "pinch", h);
+    expect(trigger(in1(), "pinch")).toBeUndefined();
+    on(document, "pinch", h);
+    expect(trigger(in1(), "pinch")).toBeDefined();
+    off(document, "pinch");
+    off(document.getElementById("r2")!, "pinch");
+    delegate("pinch", "#r2", h);
+    expect(trigger(in1(), "pinch")).toBeUndefined();
+    delegate("pinch", "li", h);
+    expect(trigger(in1(), "pinch")).toBeDefined();
+    undelegate("pinch", "li");
+    undelegate("pinch", "#r2");
+    expect(trigger(in1(), "pinch")).toBeUndefined();
+    expect(seen).toEqual(["list:in1", "#document:in1", "r1:in1"]);
+  });
+
+  it("reaches a handler that one on the way attaches further up, during the same delivery", () => {
+    const seen: string[] = [];
+    on(in1(), "spread", () => {
+      on(document, "spread", () => void seen.push("document"));
+      delegate("spread", "ul", () => void seen.push("ul"));
+    });
+    trigger(in1(), "spread");
+    undelegate("spread", "ul");
+    off(document, "spread");
+    off(in1(), "spread");
+    expect(seen).toEqual(["ul", "document"]);
+  });
+
+  it.each<[string, Array<[string, string]>, string[]]>([
+    // Innermost first, whatever order they were attached in.
+    [
+      "inner and outer kinds",
+      [
+        ["li", "li"],
+        ["a", "a"],
+      ],
+      ["a in1", "li r1"],
+    ],
+    // The walk ends below the body: the body and the root are never an element it passed.
+    [
+      "the body and the root",
+      [
+        ["body", "body"],
+        ["html", "html"],
+        ["ul", "ul"],
+      ],
+      ["ul list"],
+    ],
+    ["a kind nobody on the way is", [["input", "input"]], []],
+    [
+      "two kinds of one element",
+      [
+        ["a", "first"],
+        [".row", "second"],
+      ],
+      ["first in1", "second in1", "second r1"],
+    ],
+  ])("at the body, for %s", (_what, kinds, expected) => {
+    const seen: string[] = [];
+    const handlers = kinds.map(([selector, name]) => {
+      const h = (_ev: Event, el: Element) => void seen.push(`${name} ${el.id}`);
+      delegate("flick", selector, h);
+      return [selector, h] as const;
+    });
+    const ev = trigger(in1(), "flick");
+    for (const [selector, h] of handlers) undelegate("flick", selector, h);
+    expect(seen).toEqual(expected);
+    expect(ev === undefined).toBe(expected.length === 0);
   });
 });
 

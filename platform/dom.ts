@@ -24,16 +24,18 @@ export function on(target: Target, types: string, handler: Handler): void {
       type,
       () => [],
     );
-    const el = target as Element;
     const native: EventListener = (ev) => {
-      if (handler(ev, el) === false) {
-        ev.preventDefault();
-        ev.stopPropagation();
-      }
+      if (handler(ev, target as Element) === false) stop(ev);
     };
     list.push({ handler, native });
     target.addEventListener(type, native);
   }
+}
+
+// A handler that answers false cancels the event and stops it.
+function stop(ev: Event): void {
+  ev.preventDefault();
+  ev.stopPropagation();
 }
 
 /** Removes one handler, or every handler of the event when none is given. */
@@ -72,7 +74,7 @@ export function delegate(types: string, selector: string, handler: Handler): voi
     getOrCreate(delegated, type, () => []).push({ selector, handler });
     if (!nativelyDelegated.has(type)) {
       nativelyDelegated.add(type);
-      document.body.addEventListener(type, (ev) => runDelegated(ev, ev.target, type));
+      document.body.addEventListener(type, (ev) => runDelegated(() => ev, ev.target, type));
     }
   }
 }
@@ -87,74 +89,54 @@ export function undelegate(types: string, selector: string, handler?: Handler): 
   }
 }
 
-// A native event knows it was stopped; one delivered by hand keeps its own flag.
-function isStopped(ev: Event): boolean {
-  return ev instanceof NamedEvent ? ev.stopped() : ev.cancelBubble;
-}
-
-function runDelegated(ev: Event, from: EventTarget | null, type: string): void {
-  const registered = delegated.get(type);
+// `event` answers the event, built on first use: a named event nobody acts for is never built.
+function runDelegated(event: () => Event, from: EventTarget | null, type: string): void {
   const body = document.body;
-  if (!registered?.length || !body) return;
+  const list = delegated.get(type);
+  const start = from instanceof Element ? from : from instanceof Node ? from.parentElement : null;
+  // Straight to the innermost element that one of them acts for, in one test: most events
+  // pass none. The platform keeps the joined selector once it has read it.
+  let el = list?.length ? start?.closest(list.map((d) => d.selector).join()) : null;
+  if (!el || !body.contains(el)) return;
   // The handlers as they were when the event came; one that a handler adds waits for the next.
-  const list = registered.slice();
-  let node = from instanceof Node ? from : null;
-  if (node && node.nodeType !== 1) node = node.parentNode;
-  for (let el = node as Element | null; el && el !== body; el = el.parentElement) {
-    for (const d of list) {
-      if (el.matches(d.selector) && d.handler(ev, el) === false) {
-        ev.preventDefault();
-        ev.stopPropagation();
-      }
+  const handlers = list!.slice();
+  // A handler may take the element out of the page: the walk then ends there.
+  for (; el && el !== body; el = el.parentElement) {
+    for (const d of handlers) {
+      if (el.matches(d.selector) && d.handler(event(), el) === false) stop(event());
     }
-    if (isStopped(ev)) return;
-  }
-}
-
-/** A named event delivered by hand: it keeps its element as target and knows when it was stopped. */
-class NamedEvent extends CustomEvent<unknown> {
-  #stopped = false;
-  constructor(type: string, el: Element, detail: unknown) {
-    super(type, { bubbles: true, cancelable: true, detail });
-    // The platform never dispatches it, so it would never set the target; handlers read it.
-    Object.defineProperty(this, "target", { value: el });
-  }
-  stopped(): boolean {
-    return this.#stopped;
-  }
-  override stopPropagation(): void {
-    this.#stopped = true;
-    super.stopPropagation();
-  }
-  override stopImmediatePropagation(): void {
-    this.#stopped = true;
-    super.stopImmediatePropagation();
+    if (event().cancelBubble) return;
   }
 }
 
 /**
  * Delivers the named event `type` to `el`; it travels up through every ancestor to the
- * document. Errors raised by handlers are not caught. Returns the event, so the caller can
- * see whether a handler cancelled it.
+ * document. Errors raised by handlers are not caught. The event is built only once a handler
+ * on its way wants it (gestures come many times a second, mostly for no handler): answers
+ * it, so the caller can see whether a handler cancelled it, or nothing when none ran.
  */
-export function trigger(el: Element, type: string, detail?: unknown): CustomEvent {
-  const ev = new NamedEvent(type, el, detail);
+export function trigger(el: Element, type: string, detail?: unknown): CustomEvent | undefined {
+  let ev: CustomEvent | undefined;
+  // The platform never dispatches it, so it would never set the target; handlers read it.
+  // Whether a handler stopped it is its `cancelBubble`, which browsers set for an immediate
+  // stop too.
+  const event = () =>
+    (ev ??= Object.defineProperty(
+      new CustomEvent(type, { bubbles: true, cancelable: true, detail }),
+      "target",
+      {
+        value: el,
+      },
+    ));
   const body = document.body;
-  let node: Node | null = el;
-  while (node) {
-    if (node === body) runDelegated(ev, el, type);
-    if (ev.stopped()) break;
+  for (let node: Node | null = el; node && !ev?.cancelBubble; node = node.parentNode) {
+    if (node === body) runDelegated(event, el, type);
+    if (ev?.cancelBubble) break;
+    // A copy of the handlers as they were, so that one a handler removes still runs.
     const list = registry.get(node as Target)?.get(type);
     if (list) {
-      for (const b of list.slice()) {
-        if (b.handler(ev, node as Element) === false) {
-          ev.preventDefault();
-          ev.stopPropagation();
-        }
-      }
+      for (const b of list.slice()) if (b.handler(event(), node as Element) === false) stop(event());
     }
-    if (ev.stopped()) break;
-    node = node.parentNode;
   }
   return ev;
 }
@@ -264,24 +246,30 @@ export function $(what: string | Element | Iterable<Element> | ElementSet | null
   return new ElementSet(what);
 }
 
+/** A document-ready step: runs once, when the element tree is complete. */
+export type ReadyStep = () => void;
+
 // The document-ready call: steps run once, in the order in which they were registered.
-const readySteps: Array<() => void> = [];
+const readySteps: ReadyStep[] = [];
 let isReady = false;
 
-export function ready(step: () => void): void {
+export function ready(step: ReadyStep): void {
   if (isReady) step();
   else readySteps.push(step);
 }
 
-/** Runs the registered steps now (the platform calls it when the element tree is complete). */
+/** Runs the registered steps now, and every later one at once. */
 export function fireReady(): void {
   isReady = true;
   while (readySteps.length) readySteps.shift()!();
 }
 
-// Module scripts run after parsing but before DOMContentLoaded. Unit tests build their own
-// document and call fireReady themselves.
-if (typeof document !== "undefined" && import.meta.env.MODE !== "test") {
+/**
+ * Runs the steps when the document's element tree is complete. A page's entry calls it once
+ * its steps are registered; module scripts run after parsing but before DOMContentLoaded, and
+ * a script added to a page that has finished loading goes one turn later.
+ */
+export function fireReadyWhenParsed(): void {
   if (document.readyState === "complete") queueMicrotask(() => isReady || fireReady());
   else document.addEventListener("DOMContentLoaded", fireReady, { once: true });
 }

@@ -20,9 +20,12 @@ function plainBody(draft: MailDraft): string {
   return draft.isHtml ? htmlToText(draft.body) : draft.body;
 }
 
-// Half of a surrogate pair typed on its own cannot be percent-encoded; it becomes U+FFFD.
-const LONE_SURROGATE = /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/g;
-const encode = (text: string) => encodeURIComponent(text.replace(LONE_SURROGATE, "\uFFFD"));
+// Half of a surrogate pair typed on its own cannot be percent-encoded; it becomes U+FFFD,
+// while whole pairs stay. Without a lookbehind, which iOS before 16.4 cannot parse: this file
+// would not load there at all.
+const SURROGATES = /[\uD800-\uDBFF][\uDC00-\uDFFF]|[\uD800-\uDFFF]/g;
+const encode = (text: string) =>
+  encodeURIComponent(text.replace(SURROGATES, (s) => (s.length > 1 ? s : "\uFFFD")));
 
 /** The mailto: address of a draft; attachments cannot travel in one and are left out. */
 export function mailtoAddress(draft: MailDraft): string {
@@ -45,18 +48,21 @@ export interface MailDeps {
 
 /**
  * Opens the composer. A share sheet cannot be given a recipient, so the text names it on its
- * first line; a draft whose pictures cannot be shared goes by mailto: without them.
+ * first line; a draft whose pictures cannot be shared goes by mailto: without them. The
+ * patient closing the sheet is an answer, not a failure.
  */
-export function composeInBrowser(draft: MailDraft, deps: MailDeps): void {
+export async function composeInBrowser(draft: MailDraft, deps: MailDeps): Promise<void> {
   const files = draft.attachments.flatMap((loc) => deps.files.get(loc) ?? []);
   const nav = deps.navigator;
   if (files.length && nav?.share && nav.canShare?.({ files })) {
     const to = draft.to.filter(Boolean).join(", ");
     const text = to ? `Para: ${to}\n\n${plainBody(draft)}` : plainBody(draft);
-    nav.share({ title: draft.subject, text, files }).catch((err: unknown) => {
-      // The user closing the sheet is an answer; any other refusal falls back to mailto:.
+    try {
+      await nav.share({ title: draft.subject, text, files });
+    } catch (err) {
+      // Any refusal but the patient's own falls back to mailto:.
       if ((err as { name?: string } | null)?.name !== "AbortError") deps.navigate(mailtoAddress(draft));
-    });
+    }
     return;
   }
   deps.navigate(mailtoAddress(draft));

@@ -1,30 +1,17 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import type { ActivityRequest, CameraRequest, MailDraft } from "./shell";
+import type { ActivityRequest, CameraRequest } from "./shell";
+import { cameraRequest, mailDraft } from "./shell.testkit";
 import { createBrowserShell } from "./shell-browser";
 import { createBrowserCamera } from "./shell-browser-camera";
 import { composeInBrowser, htmlToText, mailtoAddress } from "./shell-browser-mail";
 import { fitWithin } from "./shell-browser-picture";
 
-const CAMERA: CameraRequest = {
-  source: "camera",
-  encoding: "jpeg",
-  quality: 40,
-  targetWidth: 640,
-  targetHeight: 480,
-  result: "location",
-};
+const CAMERA = cameraRequest();
 const CITA_BODY =
   "Cita desde BEXARO Aplicación<html><p><strong>PACIENTE:</strong> Ana &amp; Luis &lt;b&gt;</p>" +
   "<p><strong>TELEFONO:</strong> 600111222</p><p><strong>EMAIL: </strong>ana@x.es</p></html>";
 
-const mail = (over: Partial<MailDraft> = {}): MailDraft => ({
-  to: ["recepcion@clinica.es"],
-  subject: "Asunto",
-  body: "Cuerpo",
-  isHtml: true,
-  attachments: [],
-  ...over,
-});
+const mail = mailDraft;
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
@@ -126,12 +113,27 @@ describe("composer: share sheet or mailto", () => {
   it.each([
     ["closing the sheet is the user's answer", "AbortError", 0],
     ["a refused sheet falls back to mailto", "NotAllowedError", 1],
-  ])("%s", async (_name, error, mailtos) => {
+  ])("%s, and the composer counts as opened", async (_name, error, mailtos) => {
     const navigate = vi.fn();
     const nav = sharer(Promise.reject(new DOMException("x", error)));
-    composeInBrowser(withPhoto, { files, navigate, navigator: nav });
-    await vi.runAllTimersAsync();
+    await expect(composeInBrowser(withPhoto, { files, navigate, navigator: nav })).resolves.toBeUndefined();
     expect(navigate).toHaveBeenCalledTimes(mailtos);
+  });
+
+  it("does not count as opened when even the mailto address is refused", async () => {
+    const navigate = vi.fn(() => {
+      throw new DOMException("blocked", "SecurityError");
+    });
+    await expect(composeInBrowser(mail(), { files, navigate, navigator: undefined })).rejects.toThrow(
+      "blocked",
+    );
+  });
+
+  // iOS before 16.4 cannot parse a lookbehind: a file holding one would not load at all.
+  it("holds no regular expression that iOS 15 cannot parse", async () => {
+    const { readFileSync } = await import("node:fs");
+    const source = readFileSync(`${import.meta.dirname}/shell-browser-mail.ts`, "utf8");
+    expect(source).not.toMatch(/\(\?<[=!]/);
   });
 });
 
@@ -283,6 +285,26 @@ describe("browser shell", () => {
           ]
         : [],
     );
+  });
+
+  it("reports the window's own network state, and a Mail account it cannot check", async () => {
+    const win = fakeWindow();
+    const shell = shellFor(win);
+    Object.assign(win.navigator, { onLine: false });
+    expect([await shell.isOnline(), await shell.hasMailAccount()]).toEqual([false, true]);
+    Object.assign(win.navigator, { onLine: true });
+    expect(await shell.isOnline()).toBe(true);
+  });
+
+  it("answers whether an address opened: only a refusal to start is a failure", async () => {
+    const win = fakeWindow();
+    const shell = shellFor(win);
+    const request = { address: "https://clinica.es", target: "_system", options: "" };
+    await expect(shell.openExternal(request)).resolves.toBeUndefined();
+    win.open.mockImplementation(() => {
+      throw new DOMException("blocked", "SecurityError");
+    });
+    await expect(shell.openExternal(request)).rejects.toThrow("blocked");
   });
 
   it("composes by navigating to the mailto address", async () => {

@@ -1,13 +1,10 @@
 // The phone services as a plain browser offers them: network changes from the window, the
 // composer by mailto:, the camera by a file input, addresses in a new tab, WhatsApp by wa.me.
 
-import type { Shell } from "./shell";
+import { SEND_ACTION, type Shell, TEXT_EXTRA, WHATSAPP_PACKAGE } from "./shell";
 import { createBrowserCamera } from "./shell-browser-camera";
 
 export const WHATSAPP_WEB = "https://wa.me/?text=";
-const SEND_ACTION = "android.intent.action.SEND";
-const TEXT_EXTRA = "android.intent.extra.TEXT";
-const WHATSAPP_PACKAGE = "com.whatsapp";
 
 export function createBrowserShell(win: Window = window): Shell {
   const files = new Map<string, File>();
@@ -37,23 +34,24 @@ export function createBrowserShell(win: Window = window): Shell {
       else if (waiting) waiting.push(handler);
       else handler();
     },
+    isOnline: async () => win.navigator.onLine,
     // The composer's code comes with the first draft: a few milliseconds, well within the
     // tap's user activation that the share sheet and the mail program need.
-    compose(draft) {
-      import("./shell-browser-mail").then(({ composeInBrowser }) =>
-        composeInBrowser(draft, { files, navigate, navigator: win.navigator }),
-      );
-    },
+    compose: (draft) =>
+      import("./shell-browser-mail").then((m) =>
+        m.composeInBrowser(draft, { files, navigate, navigator: win.navigator }),
+      ),
+    // A page cannot tell; mailto: hands the draft to whatever mail program the system has.
+    hasMailAccount: async () => true,
     takePicture: createBrowserCamera({
       doc: win.document,
       createObjectURL: (file) => URL.createObjectURL(file),
       scale: (file, request) =>
-        import("./shell-browser-picture").then(({ scalePicture }) =>
-          scalePicture(file, request, win.document),
-        ),
+        import("./shell-browser-picture").then((m) => m.scalePicture(file, request, win.document)),
       files,
     }),
-    openExternal({ address }) {
+    // A window opened without an opener tells nothing back, so only a refusal to start counts.
+    async openExternal({ address }) {
       if (/^sms:/i.test(address)) navigate(address);
       else openTab(address);
     },

@@ -2,17 +2,14 @@
 // send activity; iOS has no activities, so WhatsApp's own address stands in for it.
 import { AppLauncher } from "@capacitor/app-launcher";
 import { registerPlugin } from "@capacitor/core";
-import type { ActivityRequest } from "./shell";
+import { type ActivityRequest, SEND_ACTION, TEXT_EXTRA, WHATSAPP_PACKAGE } from "./shell";
 
-export const ACTION_SEND = "android.intent.action.SEND";
-export const EXTRA_TEXT = "android.intent.extra.TEXT";
-export const WHATSAPP_PACKAGE = "com.whatsapp";
 export const WHATSAPP_SEND_ADDRESS = "whatsapp://send?text=";
 
 const NOT_STARTED = "No se pudo abrir la aplicación";
 
 // Requests may name the constants as Android's code does (ACTION_SEND) or by their values.
-const INTENT_NAMES: Record<string, string> = { ACTION_SEND, EXTRA_TEXT };
+const INTENT_NAMES: Record<string, string> = { ACTION_SEND: SEND_ACTION, EXTRA_TEXT: TEXT_EXTRA };
 const intentName = (name: string): string => INTENT_NAMES[name] ?? name;
 
 /** The local Android plugin (android/app/src/main/java/es/bexaro/app/ActivityStarterPlugin.java). */
@@ -36,7 +33,7 @@ export function startNativeActivity(
 ): void {
   const extras: Record<string, string> = {};
   for (const [key, value] of Object.entries(request.extras)) extras[intentName(key)] = value;
-  if (intentName(request.action) !== ACTION_SEND) {
+  if (intentName(request.action) !== SEND_ACTION) {
     onFail(NOT_STARTED);
     return;
   }
@@ -45,7 +42,7 @@ export function startNativeActivity(
   if (platform === "android") {
     started = ActivityStarter.send({ type: request.type, package: request.package, extras }).then(() => true);
   } else if (platform === "ios" && request.package === WHATSAPP_PACKAGE) {
-    started = openWhatsApp(extras[EXTRA_TEXT] ?? "");
+    started = openWhatsApp(extras[TEXT_EXTRA] ?? "");
   } else {
     onFail(NOT_STARTED);
     return;

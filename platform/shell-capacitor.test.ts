@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import type { ActivityRequest, CameraRequest, MailDraft, Shell, ShellNotification } from "./shell";
+import type { ActivityRequest, MailDraft, Shell, ShellNotification } from "./shell";
+import { cameraRequest, mailDraft, whatsappRequest } from "./shell.testkit";
 
 // The plugins are replaced through module mocks: each test drives what the phone answers
 // and reads the exact calls the shell makes.
@@ -17,6 +18,7 @@ const phone = vi.hoisted(() => ({
   minimizeApp: vi.fn(),
   takePhoto: vi.fn(),
   open: vi.fn(),
+  hasAccount: vi.fn(),
   openUrl: vi.fn(),
   canOpenUrl: vi.fn(),
   send: vi.fn(),
@@ -42,38 +44,27 @@ vi.mock("@capacitor/camera", () => ({
 vi.mock("@capacitor/app-launcher", () => ({
   AppLauncher: { openUrl: phone.openUrl, canOpenUrl: phone.canOpenUrl },
 }));
-vi.mock("capacitor-email-composer", () => ({ EmailComposer: { open: phone.open } }));
+vi.mock("capacitor-email-composer", () => ({
+  EmailComposer: { open: phone.open, hasAccount: phone.hasAccount },
+}));
 
 const { createCapacitorShell, toFilePath } = await import("./shell-capacitor");
 
 /** Lets every pending plugin answer reach the shell. */
 const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
-const CAMERA: CameraRequest = {
-  source: "camera",
-  encoding: "jpeg",
-  quality: 40,
-  targetWidth: 640,
-  targetHeight: 480,
-  result: "location",
-};
+const CAMERA = cameraRequest();
 
 const TEXT = "Hola, abajo te envío la dirección: Bexaro ORTODONCIA - Calle Mayor 3 28013 - Madrid";
-const WHATSAPP: ActivityRequest = {
-  action: "android.intent.action.SEND",
-  type: "text/plain",
-  package: "com.whatsapp",
-  extras: { "android.intent.extra.TEXT": TEXT },
-};
+const WHATSAPP = whatsappRequest(TEXT);
 
 function photoDraft(attachments: string[]): MailDraft {
-  return {
+  return mailDraft({
     to: ["urgencias@bexaro.es"],
     subject: "Foto de emergencia desde BEXARO App.",
     body: "Foto de emergencia desde BEXARO Aplicación",
-    isHtml: true,
     attachments,
-  };
+  });
 }
 
 function answers() {
@@ -102,6 +93,7 @@ beforeEach(() => {
   });
   phone.minimizeApp.mockResolvedValue(undefined);
   phone.open.mockResolvedValue(undefined);
+  phone.hasAccount.mockResolvedValue({ hasAccount: true });
   phone.openUrl.mockResolvedValue({ completed: true });
   phone.canOpenUrl.mockResolvedValue({ value: true });
   phone.send.mockResolvedValue(undefined);
@@ -153,6 +145,25 @@ describe("notifications", () => {
     shell.on("deviceready", late);
     expect(late).toHaveBeenCalledTimes(1);
     expect(early).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ["a connected first reading", true, [], true],
+    ["an offline first reading", false, [], false],
+    ["a return after an offline reading", false, [true], true],
+    ["a loss after a connected reading", true, [false], false],
+  ])("reports the network from deviceready on: %s", async (_case, first, changes, expected) => {
+    phone.getStatus.mockResolvedValue({ connected: first, connectionType: "wifi" });
+    const shell = createCapacitorShell();
+    const ready = new Promise<void>((resolve) => shell.on("deviceready", resolve));
+    await ready;
+    for (const connected of changes) network(connected);
+    expect(await shell.isOnline()).toBe(expected);
+  });
+
+  it("counts itself connected when the network plugin never read anything", async () => {
+    phone.getStatus.mockRejectedValue(new Error("not implemented"));
+    expect(await createCapacitorShell().isOnline()).toBe(true);
   });
 
   it("sends deviceready even when the network plugin fails", async () => {
@@ -292,17 +303,25 @@ describe("camera and composer", () => {
     });
   });
 
-  it("keeps a refusing composer or opener to itself", async () => {
-    phone.open.mockRejectedValue(new Error("No mail account"));
-    phone.openUrl.mockRejectedValue(new Error("Invalid URL"));
-    phone.minimizeApp.mockRejectedValue(new Error("gone"));
+  it("answers once the composer has opened, and passes its refusal on", async () => {
     const shell = createCapacitorShell();
-    shell.compose(photoDraft([]));
-    shell.openExternal({ address: "nope", target: "_system", options: "" });
-    shell.leave();
-    // An unhandled rejection would fail this test run.
-    await settle();
-    expect(phone.open).toHaveBeenCalledTimes(1);
+    await expect(shell.compose(photoDraft([]))).resolves.toBeUndefined();
+    const refusal = new Error("No mail account");
+    phone.open.mockRejectedValue(refusal);
+    await expect(shell.compose(photoDraft([]))).rejects.toBe(refusal);
+  });
+
+  it.each([
+    ["an account", { hasAccount: true }, true],
+    ["no account", { hasAccount: false }, false],
+  ])("asks the composer whether it has a mail account: %s", async (_case, answer, expected) => {
+    phone.hasAccount.mockResolvedValue(answer);
+    expect(await createCapacitorShell().hasMailAccount()).toBe(expected);
+  });
+
+  it("leaves it to the composer when the question itself fails", async () => {
+    phone.hasAccount.mockRejectedValue(new Error("not implemented"));
+    expect(await createCapacitorShell().hasMailAccount()).toBe(true);
   });
 });
 
@@ -328,6 +347,24 @@ describe("addresses and leaving", () => {
     phone.platform = platform;
     createCapacitorShell().leave();
     expect(phone.minimizeApp).toHaveBeenCalledTimes(times);
+  });
+
+  it("answers whether the system opened the address", async () => {
+    const shell = createCapacitorShell();
+    const request = { address: "https://www.bexaro.es", target: "_system", options: "" };
+    await expect(shell.openExternal(request)).resolves.toBeUndefined();
+    phone.openUrl.mockResolvedValue({ completed: false });
+    await expect(shell.openExternal(request)).rejects.toThrow();
+    phone.openUrl.mockRejectedValue(new Error("Invalid URL"));
+    await expect(shell.openExternal(request)).rejects.toThrow("Invalid URL");
+  });
+
+  it("keeps a refusal to leave to itself", async () => {
+    phone.minimizeApp.mockRejectedValue(new Error("gone"));
+    createCapacitorShell().leave();
+    // An unhandled rejection would fail this test run.
+    await settle();
+    expect(phone.minimizeApp).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -6,12 +6,14 @@ import { Camera, EncodingType } from "@capacitor/camera";
 import { Capacitor } from "@capacitor/core";
 import { Network } from "@capacitor/network";
 import { EmailComposer } from "capacitor-email-composer";
-import { createNotifier, type MailDraft, type Shell, type ShellNotification } from "./shell";
+import type { MailDraft, Shell, ShellNotification } from "./shell";
 import { startNativeActivity } from "./shell-capacitor-activity";
+import { createNotifier } from "./shell-notifier";
 
 const CAMERA_FAILED = "No se obtuvo ninguna foto";
+const NOT_OPENED = "El sistema no abrió la dirección";
 
-// The services answer nothing to the app (composer, opener, leave): a plugin's refusal has
+// What answers nothing to the app (the back key's listener, leave): a plugin's refusal has
 // nobody to go to, and must not surface as an unhandled rejection.
 function ignore(): void {}
 
@@ -42,7 +44,7 @@ export function createCapacitorShell(): Shell {
   const photoFiles = new Map<string, string>();
   let listeningForBackKey = false;
 
-  watchNetwork(notifier.emit);
+  const network = watchNetwork(notifier.emit);
 
   // The back key's default walks the page history; it is only taken over once someone
   // listens for it, so that until then the platform's own handling stays.
@@ -58,8 +60,11 @@ export function createCapacitorShell(): Shell {
       notifier.on(kind, handler);
     },
 
+    // Known since "deviceready", which waits for the network plugin's first reading.
+    isOnline: async () => network.connected(),
+
     compose(draft: MailDraft) {
-      EmailComposer.open({
+      return EmailComposer.open({
         // An empty address would show as a blank recipient; the composer opens without one.
         to: draft.to.filter((address) => address.trim() !== ""),
         subject: draft.subject,
@@ -69,7 +74,16 @@ export function createCapacitorShell(): Shell {
           const path = photoFiles.get(location);
           return path ? [{ type: "absolute" as const, path }] : [];
         }),
-      }).catch(ignore);
+      });
+    },
+
+    // iOS answers whether its Mail app has an account; Android's plugin always says yes. A
+    // question that fails leaves it to the composer, whose failure the app reports.
+    hasMailAccount() {
+      return EmailComposer.hasAccount().then(
+        (answer) => answer.hasAccount,
+        () => true,
+      );
     },
 
     takePicture(request, onSuccess, onFail) {
@@ -95,10 +109,11 @@ export function createCapacitorShell(): Shell {
       );
     },
 
-    openExternal(request) {
-      // The system takes the address: the browser, the map app, or for "sms:" the
-      // messaging app; never a browser inside this app.
-      AppLauncher.openUrl({ url: request.address }).catch(ignore);
+    async openExternal(request) {
+      // The system takes the address: the browser, the map app, for "sms:" the messaging app,
+      // for "mailto:" the mail app; never a browser inside this app.
+      const { completed } = await AppLauncher.openUrl({ url: request.address });
+      if (!completed) throw new Error(NOT_OPENED);
     },
 
     startActivity(request, onSuccess, onFail) {
@@ -119,7 +134,7 @@ export function createCapacitorShell(): Shell {
  * and learns of losses from then on. "deviceready" follows once the network plugin has
  * answered, or failed to.
  */
-function watchNetwork(emit: (kind: ShellNotification) => void): void {
+function watchNetwork(emit: (kind: ShellNotification) => void): { connected(): boolean } {
   let connected: boolean | undefined;
   const listening = Network.addListener("networkStatusChange", (status) => {
     if (status.connected === connected) return;
@@ -130,4 +145,6 @@ function watchNetwork(emit: (kind: ShellNotification) => void): void {
     connected ??= status.connected;
   });
   Promise.allSettled([listening, reading]).then(() => emit("deviceready"));
+  // With no reading at all, the app counts itself connected, as it does at start.
+  return { connected: () => connected ?? true };
 }

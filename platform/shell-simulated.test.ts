@@ -1,22 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import type { ActivityRequest, CameraRequest, MailDraft } from "./shell";
+import { cameraRequest, mailDraft, whatsappRequest } from "./shell.testkit";
 import { createSimulatedShell, SIMULATED_EVENT, type SimulatedEntry } from "./shell-simulated";
 
-const CAMERA: CameraRequest = {
-  source: "camera",
-  encoding: "jpeg",
-  quality: 40,
-  targetWidth: 640,
-  targetHeight: 480,
-  result: "location",
-};
-const WHATSAPP: ActivityRequest = {
-  action: "android.intent.action.SEND",
-  type: "text/plain",
-  package: "com.whatsapp",
-  extras: { "android.intent.extra.TEXT": "Hola" },
-};
-const draft = (): MailDraft => ({ to: ["a@b.es"], subject: "S", body: "B", isHtml: true, attachments: [] });
+const CAMERA = cameraRequest();
+const WHATSAPP = whatsappRequest("Hola");
+const draft = () => mailDraft({ to: ["a@b.es"], subject: "S", body: "B" });
 
 /** A window whose document is still loading, so the test decides when "load" comes. */
 function loadingWindow(): Window {
@@ -68,6 +56,43 @@ describe("simulated shell: requests", () => {
     const shell = createSimulatedShell({ manualReady: true });
     shell.leave();
     expect(shell.log).toEqual([]);
+  });
+});
+
+describe("simulated shell: composer, browser and Mail account", () => {
+  const page = { address: "https://x.es", target: "_system", options: "o" };
+
+  it("starts with a Mail account and both services opening", async () => {
+    const shell = createSimulatedShell({ manualReady: true });
+    expect([shell.mailAccount, shell.composeFails, shell.openFails]).toEqual([true, false, false]);
+    expect(await shell.hasMailAccount()).toBe(true);
+    shell.mailAccount = false;
+    expect(await shell.hasMailAccount()).toBe(false);
+  });
+
+  it("answers each request later: opened, or while the switch is on, recorded and then failed", async () => {
+    const shell = createSimulatedShell({ manualReady: true });
+    const settled: string[] = [];
+    const follow = (name: string, answer: Promise<void>) =>
+      answer.then(
+        () => settled.push(`${name} opened`),
+        () => settled.push(`${name} failed`),
+      );
+    follow("composer", shell.compose(draft()));
+    follow("browser", shell.openExternal(page));
+    shell.composeFails = true;
+    shell.openFails = true;
+    follow("composer", shell.compose(draft()));
+    follow("browser", shell.openExternal(page));
+    await Promise.resolve();
+    expect(settled).toEqual([]);
+    await vi.runAllTimersAsync();
+    expect(settled).toEqual(["composer opened", "browser opened", "composer failed", "browser failed"]);
+    expect(shell.requests.map((r) => r.service)).toEqual(["composer", "browser", "composer", "browser"]);
+    expect(shell.log.filter((e) => e.type === "answer")).toEqual([
+      { type: "answer", service: "composer", answer: { success: false } },
+      { type: "answer", service: "browser", answer: { success: false } },
+    ]);
   });
 });
 
@@ -136,7 +161,30 @@ describe("simulated shell: notifications", () => {
   it("refuses a notification it does not know, so a misspelt test fails loudly", () => {
     const shell = createSimulatedShell({ manualReady: true });
     expect(() => shell.notify("ofline" as "offline")).toThrow(/unknown notification/);
-    expect(() => shell.notify("backbutton" as "offline")).toThrow();
+    expect(() => shell.notify("back" as "offline")).toThrow(/unknown notification/);
+  });
+
+  it("sends the Android back key to its handlers, as the native shell does, and logs it", () => {
+    const shell = createSimulatedShell({ manualReady: true });
+    const back = vi.fn();
+    shell.on("backbutton", back);
+    shell.notify("backbutton");
+    shell.notify("backbutton");
+    expect(back).toHaveBeenCalledTimes(2);
+    expect(shell.log).toEqual([
+      { type: "notification", kind: "backbutton" },
+      { type: "notification", kind: "backbutton" },
+    ]);
+  });
+
+  it("reports the network its last network notification gave, connected at start", async () => {
+    const shell = createSimulatedShell({ manualReady: true });
+    const states: boolean[] = [await shell.isOnline()];
+    for (const kind of ["offline", "backbutton", "online", "offline"] as const) {
+      shell.notify(kind);
+      states.push(await shell.isOnline());
+    }
+    expect(states).toEqual([true, false, false, true, false]);
   });
 
   it("sends deviceready by itself one turn after the load, once, and late handlers still run", () => {

@@ -4,10 +4,11 @@ import {
   type ActivityRequest,
   type BrowserRequest,
   type CameraRequest,
-  createNotifier,
   type MailDraft,
   type Shell,
+  WHATSAPP_PACKAGE,
 } from "./shell";
+import { createNotifier } from "./shell-notifier";
 
 export type SimulatedRequest =
   | { service: "composer"; request: MailDraft }
@@ -17,27 +18,39 @@ export type SimulatedRequest =
 
 export type CameraAnswer = { location: string } | { failure: string };
 
-export type SentNotification = "deviceready" | "online" | "offline";
+/** "backbutton" is the Android back key, sent as the native shell sends it. */
+export type SentNotification = "deviceready" | "online" | "offline" | "backbutton";
 
-/** What the simulator shows: requests, the notifications sent and the answers given, in order. */
+/**
+ * What the simulator shows: requests, the notifications sent and the answers given, in order.
+ * The composer and the browser answer only when they fail.
+ */
 export type SimulatedEntry =
   | ({ type: "request" } & SimulatedRequest)
   | { type: "notification"; kind: SentNotification }
-  | { type: "answer"; service: "camera" | "activity"; answer: CameraAnswer | { success: boolean } };
+  | {
+      type: "answer";
+      service: SimulatedRequest["service"];
+      answer: CameraAnswer | { success: boolean };
+    };
 
 /** Every new log entry is also announced on the window under this name. */
 export const SIMULATED_EVENT = "bexaroshell";
 
-export const WHATSAPP_PACKAGE = "com.whatsapp";
-
 export interface SimulatedShell extends Shell {
   readonly requests: SimulatedRequest[];
-  /** Sends "offline", "online" or "deviceready" to the app. */
+  /** Sends "offline", "online", "deviceready" or the Android back key ("backbutton") to the app. */
   notify(kind: SentNotification): void;
   /** Answers the oldest camera request that has no answer yet. */
   answerCamera(answer: CameraAnswer): void;
   /** Whether activity requests for WhatsApp's package succeed; true at start. */
   whatsAppInstalled: boolean;
+  /** Whether the composer has a mail account (an iPhone may have none); true at start. */
+  mailAccount: boolean;
+  /** While true, every composer request is recorded and then fails; false at start. */
+  composeFails: boolean;
+  /** While true, every browser request is recorded and then fails; false at start. */
+  openFails: boolean;
   /** Camera requests still waiting for an answer. */
   readonly pendingCamera: number;
   readonly log: SimulatedEntry[];
@@ -49,7 +62,7 @@ export interface SimulatedOptions {
   manualReady: boolean;
 }
 
-const NOTIFICATIONS: readonly SentNotification[] = ["deviceready", "online", "offline"];
+const NOTIFICATIONS: readonly SentNotification[] = ["deviceready", "online", "offline", "backbutton"];
 
 interface PendingPicture {
   onSuccess(location: string): void;
@@ -62,6 +75,8 @@ export function createSimulatedShell(options: Partial<SimulatedOptions> = {}): S
   const requests: SimulatedRequest[] = [];
   const log: SimulatedEntry[] = [];
   const pictures: PendingPicture[] = [];
+  // The network as the phone has last reported it; connected at start, as the app assumes.
+  let online = true;
 
   function record(entry: SimulatedEntry): void {
     log.push(entry);
@@ -75,10 +90,24 @@ export function createSimulatedShell(options: Partial<SimulatedOptions> = {}): S
     record({ type: "request", ...copy });
   }
 
+  // Decided now, answered later: a real composer or browser answers after the call returns.
+  function opened(service: "composer" | "browser", fails: boolean): Promise<void> {
+    return new Promise((resolve, reject) =>
+      win.setTimeout(() => {
+        if (!fails) return resolve();
+        record({ type: "answer", service, answer: { success: false } });
+        reject(new Error(`simulated ${service} failure`));
+      }, 0),
+    );
+  }
+
   const shell: SimulatedShell = {
     requests,
     log,
     whatsAppInstalled: true,
+    mailAccount: true,
+    composeFails: false,
+    openFails: false,
     get pendingCamera() {
       return pictures.length;
     },
@@ -86,8 +115,11 @@ export function createSimulatedShell(options: Partial<SimulatedOptions> = {}): S
     notify(kind) {
       if (!NOTIFICATIONS.includes(kind)) throw new Error(`unknown notification "${kind}"`);
       record({ type: "notification", kind });
+      if (kind === "online" || kind === "offline") online = kind === "online";
       notifier.emit(kind);
     },
+    isOnline: async () => online,
+    hasMailAccount: async () => shell.mailAccount,
     answerCamera(answer) {
       const pending = pictures.shift();
       if (!pending) throw new Error("no camera request is waiting for an answer");
@@ -97,6 +129,7 @@ export function createSimulatedShell(options: Partial<SimulatedOptions> = {}): S
     },
     compose(draft) {
       request({ service: "composer", request: draft });
+      return opened("composer", shell.composeFails);
     },
     takePicture(req, onSuccess, onFail) {
       // Waiting before it is announced, so whoever hears of it can answer it at once.
@@ -105,6 +138,7 @@ export function createSimulatedShell(options: Partial<SimulatedOptions> = {}): S
     },
     openExternal(req) {
       request({ service: "browser", request: req });
+      return opened("browser", shell.openFails);
     },
     startActivity(req, onSuccess, onFail) {
       request({ service: "activity", request: req });
@@ -116,7 +150,7 @@ export function createSimulatedShell(options: Partial<SimulatedOptions> = {}): S
         else onFail("No Activity found to handle Intent");
       }, 0);
     },
-    // The simulated phone has no back key, so nothing asks it to leave.
+    // Leaving would end the simulation; the app stays as it is.
     leave() {},
   };
 

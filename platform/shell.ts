@@ -13,6 +13,13 @@ export interface MailDraft {
   attachments: string[];
 }
 
+/**
+ * The draft as a mailto: address: the recipient, the subject and the body as plain text, no
+ * attachment. Its code comes with the browser's composer, on first use.
+ */
+export const mailtoOf = (draft: MailDraft): Promise<string> =>
+  import("./shell-browser-mail").then((m) => m.mailtoAddress(draft));
+
 /** What the app asks of the camera: one new JPEG from the camera, as a file location. */
 export interface CameraRequest {
   source: "camera";
@@ -29,6 +36,13 @@ export interface BrowserRequest {
   options: string;
 }
 
+/** Android's send action, the one activity the app starts; every shell knows it by this name. */
+export const SEND_ACTION = "android.intent.action.SEND";
+/** The send request's extra that carries the text. */
+export const TEXT_EXTRA = "android.intent.extra.TEXT";
+/** WhatsApp's Android package: the send request is aimed at it. */
+export const WHATSAPP_PACKAGE = "com.whatsapp";
+
 /** An Android activity start, as the activity starter receives it. */
 export interface ActivityRequest {
   action: string;
@@ -43,54 +57,31 @@ export interface Shell {
    * registered after it was sent still runs, once.
    */
   on(kind: ShellNotification, handler: () => void): void;
-  /** Opens the phone's composer filled from the draft; answers nothing. */
-  compose(draft: MailDraft): void;
+  /** Whether the phone is connected, as the shell knows it now. */
+  isOnline(): Promise<boolean>;
+  /**
+   * Opens the phone's composer filled from the draft; answers once it has opened (iOS: once
+   * the patient has closed it again), and rejects when it could not open.
+   */
+  compose(draft: MailDraft): Promise<void>;
+  /**
+   * Whether the composer has a mail account to send from. An iPhone without one in its Mail
+   * app cannot open the composer at all.
+   */
+  hasMailAccount(): Promise<boolean>;
   /** Takes one new photo; answers exactly once, with the file location or a failure. */
   takePicture(
     request: CameraRequest,
     onSuccess: (location: string) => void,
     onFail: (message: string) => void,
   ): void;
-  /** Opens an address outside the app ("sms:" addresses in the messaging app); answers nothing. */
-  openExternal(request: BrowserRequest): void;
+  /**
+   * Opens an address outside the app ("sms:" and "mailto:" addresses in the messaging and mail
+   * apps); rejects when it could not open.
+   */
+  openExternal(request: BrowserRequest): Promise<void>;
   /** Starts an Android activity; answers exactly once. */
   startActivity(request: ActivityRequest, onSuccess: () => void, onFail: (message: string) => void): void;
   /** Leaves the app as the platform's back key would (minimised, not ended). */
   leave(): void;
-}
-
-/**
- * Keeps "deviceready" sticky and delivers the other notifications to every handler of
- * their kind. Shared by the implementations.
- */
-export function createNotifier(): {
-  on: Shell["on"];
-  emit(kind: ShellNotification): void;
-} {
-  const handlers: Record<ShellNotification, Array<() => void>> = {
-    deviceready: [],
-    online: [],
-    offline: [],
-    backbutton: [],
-  };
-  let readySent = false;
-  return {
-    on(kind, handler) {
-      if (kind === "deviceready" && readySent) {
-        handler();
-        return;
-      }
-      handlers[kind].push(handler);
-    },
-    emit(kind) {
-      if (kind === "deviceready") {
-        if (readySent) return;
-        readySent = true;
-        const list = handlers.deviceready.splice(0);
-        for (const h of list) h();
-        return;
-      }
-      for (const h of handlers[kind].slice()) h();
-    },
-  };
 }

@@ -16,31 +16,33 @@ declare global {
 }
 
 /**
- * A shell that hands every call to the one still loading, in order, once it is there. It
- * loads at start, long before the first tap, so a tap's call reaches it within the tap.
+ * A shell that hands every call to the one still loading, in order, once it is there, and
+ * answers what that one answers, as a promise. It loads at start, long before the first tap.
  */
 export function deferredShell(loading: Promise<Shell>): Shell {
   let shell: Shell | undefined;
-  const waiting: Array<(s: Shell) => void> = [];
   loading.then((loaded) => {
     shell = loaded;
-    for (const call of waiting.splice(0)) call(loaded);
   });
-  // Every service of the interface is a method that answers nothing. "then" stays absent, so
-  // the stand-in is never taken for a promise.
-  type Services = Record<string | symbol, (...args: unknown[]) => void>;
+  type Services = Record<string | symbol, (...args: unknown[]) => unknown>;
+  // "then" stays absent, so the stand-in is never taken for a promise.
   return new Proxy({} as Shell, {
     get: (_, name) =>
       name === "then"
         ? undefined
         : (...args: unknown[]) => {
             const call = (s: Shell) => (s as unknown as Services)[name](...args);
-            shell ? call(shell) : waiting.push(call);
+            // Once there, within the call: the camera's file chooser must open within the tap.
+            return shell ? new Promise((answer) => answer(call(shell as Shell))) : loading.then(call);
           },
   });
 }
 
 export function selectShell(win: Window = window): Shell {
+  // Inside the app the native shell, whatever the address says: browsers never load the
+  // native runtime, and the app's page never runs on a pretend phone.
+  if (isNativeApp(win))
+    return deferredShell(import("./shell-capacitor").then((m) => m.createCapacitorShell()));
   const query = new URLSearchParams(win.location.search);
   if (query.get("shell") === "simulated")
     return deferredShell(
@@ -50,8 +52,5 @@ export function selectShell(win: Window = window): Shell {
         return shell;
       }),
     );
-  // Inside the app only: browsers never load the native runtime.
-  if (isNativeApp(win))
-    return deferredShell(import("./shell-capacitor").then((m) => m.createCapacitorShell()));
   return createBrowserShell(win);
 }

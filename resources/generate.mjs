@@ -1,15 +1,20 @@
 #!/usr/bin/env node
+// @ts-check
 // The app icons and splash screens of both native projects, from the clinic's logo.
 // Composes the sources that @capacitor/assets reads (resources/*.png) from images/, then
 // runs it for Android and iOS. Sources and results are committed; run this again only
-// when the logo changes:  node resources/generate.mjs
+// when the logo changes:  npm run native:assets
+// The tool is not among the project's packages: npm fetches it for this run (into its own
+// cache, once), at the version named here.
 import { spawnSync } from "node:child_process";
 import { readFileSync, writeFileSync } from "node:fs";
-import { dirname, resolve } from "node:path";
-import { fileURLToPath } from "node:url";
+import { resolve } from "node:path";
 import sharp from "sharp";
+import { npmCommand, root } from "../scripts/tools.mjs";
 
-const root = resolve(dirname(fileURLToPath(import.meta.url)), "..");
+const ASSETS_TOOL = "@capacitor/assets@4.0.0";
+
+/** @param {string} path */
 const at = (path) => resolve(root, path);
 
 const ICON = at("images/logo-1024.png"); // full-bleed: the blue tile with the white tooth
@@ -57,21 +62,22 @@ await sharp(await splash()).toFile(at("resources/splash.png"));
 // changes nothing in it that matters, so the manifest is put back as we keep it.
 const MANIFEST = at("android/app/src/main/AndroidManifest.xml");
 const manifest = readFileSync(MANIFEST, "utf8");
-const result = spawnSync(
-  process.execPath,
-  [
-    at("node_modules/@capacitor/assets/bin/capacitor-assets"),
-    "generate",
-    "--assetPath",
-    "resources",
-    "--android",
-    "--androidProject",
-    "android",
-    "--ios",
-    "--iosProject",
-    "ios/App",
-  ],
-  { cwd: root, stdio: "inherit" },
-);
+const npm = npmCommand([
+  "exec",
+  "--yes",
+  `--package=${ASSETS_TOOL}`,
+  "--",
+  "capacitor-assets",
+  "generate",
+  "--assetPath",
+  "resources",
+  "--android",
+  "--androidProject",
+  "android",
+  "--ios",
+  "--iosProject",
+  "ios/App",
+]);
+const result = spawnSync(npm.command, npm.args, { cwd: root, stdio: "inherit", shell: npm.shell });
 writeFileSync(MANIFEST, manifest);
 process.exit(result.status ?? 1);

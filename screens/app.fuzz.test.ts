@@ -2,7 +2,7 @@
 // screens, history, tabs, popup and carousel after every step. `npm run fuzz` runs many more.
 import fc from "fast-check";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { checkRules, dragOn, openPage, stepArbitraries, tapOn } from "./app-model";
+import { checkRules, dragOn, openPage, stepArbitraries, tapOn } from "./app.testkit";
 
 const RUNS = Number(process.env.FUZZ_RUNS ?? 25);
 const SEED = Number(process.env.FUZZ_SEED ?? 20261223);
@@ -33,7 +33,7 @@ describe("a patient's random walk through the app", () => {
         fc.asyncProperty(fc.commands(stepArbitraries, { maxCommands: 40 }), async (steps) => {
           const world = await openPage();
           checkRules(world);
-          fc.modelRun(() => ({ model: {}, real: world }), steps);
+          await fc.asyncModelRun(() => ({ model: {}, real: world }), steps);
         }),
         { numRuns: RUNS, seed: SEED },
       );

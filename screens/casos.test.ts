@@ -1,7 +1,7 @@
 // The cases carousel as the app builds it on #carousel.
 import { beforeEach, describe, expect, it } from "vitest";
-import { carouselOf } from "../trumel/carousel";
-import { drag, steps, useInput } from "../trumel/carousel-testkit";
+import { carouselOf } from "../trumel";
+import { drag, steps, useInput } from "../trumel/carousel.testkit";
 import { CASOS, setupCasos } from "./casos";
 
 beforeEach(() => {

@@ -1,5 +1,5 @@
 // The twelve treatment cases in the carousel of the "casosnuevos" screen.
-import { UISetupCarousel } from "../trumel/carousel";
+import { UISetupCarousel } from "../trumel";
 
 /** First names of the patients, in the order of the pictures caso1 … caso12. */
 export const CASOS = [

@@ -1,24 +1,14 @@
-// The page's one entry: the shell choice, the style sheets in their cascade order, the
-// framework's load phase, then the app and the page's own steps.
-import "../app/phone";
+// The page's one entry. The style sheets are imported in their cascade order: the framework's
+// theme and widgets, then the app's. Importing the scripts does nothing by itself; the page
+// starts in start(), which runs the start-up table of ./page.
 import "../trumel/theme.css";
 import "../trumel/tabbar.css";
 import "../trumel/popup.css";
 import "../trumel/carousel.css";
 import "./estilos.css";
-import { load } from "../trumel/index";
-import "../app/connectivity";
-import "../app/actions";
-import "../app/notices";
-import { startPage } from "./page";
+import "./tabs.css";
 import "./page.css";
 import "./casos.css";
+import { start } from "./page";
 
-declare global {
-  interface Window {
-    Trumel: ReturnType<typeof load>;
-  }
-}
-
-window.Trumel = load();
-startPage();
+start();

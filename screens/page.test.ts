@@ -3,16 +3,14 @@
 import { readFileSync } from "node:fs";
 import { resolve } from "node:path";
 import { beforeAll, describe, expect, it, vi } from "vitest";
-import { fireReady } from "../platform/dom";
-import type { Environment } from "../platform/env";
-import type { Shell, ShellNotification } from "../platform/shell";
+import { type Environment, fireReady, type Shell, type ShellNotification } from "../platform";
 
 const calls = vi.hoisted(() => [] as string[]);
 vi.mock("../app/actions", () => ({
   bindActions: () => calls.push("bindActions"),
-  fotografia: () => calls.push("fotografia"),
   mandarfoto: () => calls.push("mandarfoto"),
 }));
+vi.mock("../app/actions-foto", () => ({ fotografia: () => calls.push("fotografia") }));
 vi.mock("./casos", () => ({
   setupCasos: () => calls.push(`setupCasos ${document.querySelectorAll(".tabbar").length}`),
 }));
@@ -38,10 +36,10 @@ beforeAll(async () => {
   document.head.innerHTML = parsed.head.innerHTML;
   document.body.innerHTML = parsed.body.innerHTML;
 
-  const { setPhone } = await import("../app/phone");
+  const { setPhone } = await import("../app");
   const shell = { on: (kind: ShellNotification) => registered.push(kind) } as unknown as Shell;
   setPhone(shell);
-  const { load } = await import("../trumel/index");
+  const { load } = await import("../trumel");
   const { startPage } = await import("./page");
   // As in a browser, the page is still loading its pictures when the steps are registered.
   Object.defineProperty(document, "readyState", { value: "interactive", configurable: true });
@@ -81,7 +79,7 @@ describe("after start-up", () => {
   });
 
   it("links the telephones from the settings", async () => {
-    const { telefonoClinica, telefonoUrgencias } = await import("../app/settings");
+    const { telefonoClinica, telefonoUrgencias } = await import("../app");
     const hrefs = [...document.querySelectorAll("#inicio2 a[data-tel]")].map((a) => a.getAttribute("href"));
     expect(hrefs).toEqual([`tel:${telefonoClinica}`, `tel:${telefonoUrgencias}`]);
   });
@@ -97,10 +95,10 @@ describe("photo controls", () => {
     expect(calls).toEqual([action]);
   });
 
-  it("a click on the preview calls nothing", () => {
+  it("a click on the preview asks for the camera, as the camera control does", () => {
     calls.length = 0;
     document.getElementById("imagen1")!.click();
-    expect(calls).toEqual([]);
+    expect(calls).toEqual(["fotografia"]);
   });
 });
 

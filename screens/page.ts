@@ -1,12 +1,24 @@
 // The page's own start-up: the numbers and hours that several screens share, the tab bar,
-// the action bindings and the photo controls, then the cases carousel.
-
-import { bindActions, fotografia, mandarfoto } from "../app/actions";
-import { onLoad } from "../app/connectivity";
-import { formaVisible, telefonoClinica, telefonoUrgencias } from "../app/settings";
-import { ready } from "../platform/dom";
-import { UITabbar } from "../trumel/tabbar";
+// the action bindings and the photo controls, then the cases carousel. START_UP is the whole
+// order of the document-ready steps, the framework's and the page's, in one table.
+import {
+  bindActions,
+  formaVisible,
+  fotografia,
+  mandarfoto,
+  onLoad,
+  telefonoClinica,
+  telefonoUrgencias,
+} from "../app";
+import { fireReadyWhenParsed, type ReadyStep, ready } from "../platform";
+import { type LoadedTrumel, load, READY_STEPS, UITabbar } from "../trumel";
 import { setupCasos } from "./casos";
+
+declare global {
+  interface Window {
+    Trumel: LoadedTrumel;
+  }
+}
 
 const TELEFONOS: Record<string, string> = { clinica: telefonoClinica, urgencias: telefonoUrgencias };
 
@@ -45,11 +57,38 @@ export function fillShared(root: ParentNode = document): void {
   }
 }
 
+/** The app's five tabs, the first one selected. */
+function showTabBar(): void {
+  UITabbar(TABS);
+}
+
 function bindPhotoControls(): void {
-  // A plain click, not a gesture: these work where the framework delivers no taps.
-  document.querySelector('img[data-foto="sacar"]')?.addEventListener("click", () => fotografia());
+  // A plain click, not a gesture: these work where the framework delivers no taps. The
+  // preview asks for the camera as its control does: an empty frame invites a touch.
+  for (const el of document.querySelectorAll('img[data-foto="sacar"], #imagen1'))
+    el.addEventListener("click", () => fotografia());
   document.querySelector('img[data-foto="mandar"]')?.addEventListener("click", () => mandarfoto());
 }
+
+/** The last step: the page says it is ready (the browser tests and the benchmark wait for it). */
+function markReady(): void {
+  document.documentElement.dataset.ready = "1";
+}
+
+/** The page's own document-ready steps, in order: they run after the framework's. */
+export const PAGE_STEPS: readonly ReadyStep[] = [
+  showTabBar,
+  bindActions,
+  bindPhotoControls,
+  setupCasos,
+  markReady,
+];
+
+/**
+ * Every document-ready step of the page, in the order it runs: load() registers the
+ * framework's, startPage() the page's, and screens/startup.test.ts holds the two to this table.
+ */
+export const START_UP: readonly ReadyStep[] = /* @__PURE__ */ READY_STEPS.concat(PAGE_STEPS);
 
 function whenLoaded(): void {
   if (document.readyState === "complete") onLoad();
@@ -59,14 +98,13 @@ function whenLoaded(): void {
 /** Registers the app's document-ready steps; call after the framework's load phase. */
 export function startPage(): void {
   fillShared();
-  ready(() => {
-    UITabbar(TABS);
-    bindActions();
-    bindPhotoControls();
-  });
-  ready(() => {
-    setupCasos();
-    document.documentElement.dataset.ready = "1";
-  });
+  for (const step of PAGE_STEPS) ready(step);
   whenLoaded();
+}
+
+/** The whole start-up: the framework's load phase, the page's steps, then the document's ready. */
+export function start(): void {
+  window.Trumel = load();
+  startPage();
+  fireReadyWhenParsed();
 }

@@ -3,9 +3,9 @@
 import { existsSync, readFileSync } from "node:fs";
 import { resolve } from "node:path";
 import { beforeAll, describe, expect, it } from "vitest";
-import { formaVisible, telefonoClinica, telefonoUrgencias } from "../app/settings";
+import { formaVisible, telefonoClinica, telefonoUrgencias } from "../app";
 import { fillShared, horario } from "./page";
-import { SCREENS } from "./page-tables";
+import { SCREENS } from "./page-tables.testkit";
 
 const ROOT = resolve(import.meta.dirname, "..");
 const SOURCE = readFileSync(resolve(ROOT, "screens/index.html"), "utf8");
@@ -161,22 +161,34 @@ describe("targets", () => {
 });
 
 describe("controls", () => {
+  // Phones offer the right keyboard and what they know of the patient by type, inputmode and autocomplete.
   it.each([
-    ["nombreCita", "text", "Nombre completo", "words"],
-    ["telefonoCita", "text", "Número de teléfono", "words"],
-    ["emailCita", "email", "Correo electrónico", "off"],
-  ])("field %s", (id, type, placeholder, autocapitalize) => {
+    ["nombreCita", "text", null, "name", "Nombre completo", "words"],
+    ["telefonoCita", "tel", "tel", "tel", "Número de teléfono", "words"],
+    ["emailCita", "email", null, "email", "Correo electrónico", "off"],
+  ])("field %s", (id, type, inputmode, autocomplete, placeholder, autocapitalize) => {
     const input = doc.getElementById(id)!;
     expect(input.closest("form")?.id).toBe("frmcita");
     expect(input.parentElement?.matches("li:not([class]):not([data-goto])")).toBe(true);
     expect({
       type: input.getAttribute("type"),
+      inputmode: input.getAttribute("inputmode"),
+      autocomplete: input.getAttribute("autocomplete"),
       placeholder: input.getAttribute("placeholder"),
       autocapitalize: input.getAttribute("autocapitalize"),
       autocorrect: input.getAttribute("autocorrect"),
       required: input.hasAttribute("required"),
       value: input.getAttribute("value"),
-    }).toEqual({ type, placeholder, autocapitalize, autocorrect: "off", required: true, value: null });
+    }).toEqual({
+      type,
+      inputmode,
+      autocomplete,
+      placeholder,
+      autocapitalize,
+      autocorrect: "off",
+      required: true,
+      value: null,
+    });
   });
 
   it("puts the three fields in order, then the action button, inside the form", () => {

@@ -5,7 +5,7 @@ import { resolve } from "node:path";
 import jsQR from "jsqr";
 import sharp from "sharp";
 import { describe, expect, it } from "vitest";
-import { webClinica } from "../app/settings";
+import { webClinica } from "../app";
 import { fillShared } from "./page";
 
 const ROOT = resolve(import.meta.dirname, "..");
@@ -94,6 +94,13 @@ describe("longer texts", () => {
     expect([...ps[2].querySelectorAll("b")].map(text)).toEqual(["envío", "enviar"]);
   });
 
+  it("the photo's empty frame says to touch it, and what comes after, as the tap does", () => {
+    const svg = readFileSync(resolve(ROOT, "images/base-foto.svg"), "utf8");
+    const drawn = [...svg.matchAll(/<text[^>]*>([^<]*)<\/text>/g)].map((m) => m[1]);
+    expect(drawn).toEqual(["Toca aquí para hacer la foto", "Después, toca el icono de envío"]);
+    expect(doc.getElementById("imagen1")?.getAttribute("alt")).toBe(drawn[0]);
+  });
+
   it.each([
     [/solo atendemos urgencias/, 100],
     [/directamente desde/, 70],
@@ -116,6 +123,44 @@ describe("longer texts", () => {
     const all = text(doc.body);
     expect(all).not.toMatch(/\b(lorem|ipsum|tbd|xxx|fixme)\b|texto de prueba|pendiente de/i);
     for (const p of doc.querySelectorAll("p")) expect(text(p)).toMatch(/[.!:?]$/);
+  });
+});
+
+// Misspellings and wrong advice once shown to patients, mended: none may come back, in the
+// page, the notices, the settings' texts or the pictures' drawn texts.
+const PATIENT_TEXTS = [
+  "screens/index.html",
+  "screens/casos.ts",
+  "app/notices.ts",
+  "app/settings.ts",
+  "scripts/images/cases.mjs",
+  "scripts/images/misc.mjs",
+  "scripts/images/services.mjs",
+];
+const MENDED: Array<[string, RegExp]> = [
+  ["Bracktes", /bracktes/i],
+  ["Brackets autoligado, singular", /brackets autoligado\b/i],
+  ["electróncio", /electr[oó]ncio/i],
+  ["a promise of faster treatment", /tratamiento más rápido|más rápid[oa]s? (?:que|con)/i],
+  ["a promise of painless treatment", /sin dolor|indoloro/i],
+  ["emergencies by calling, not on the emergency line", /urgencias, llamando al/],
+  ["para darte cita", /para darte cita/],
+  ["las primeras muelas", /primeras muelas/],
+  ["clínicas especialistas", /clínicas especialistas/],
+  ["growing bones for every patient", /muerdes y cómo crecen/],
+];
+
+describe("texts once wrong", () => {
+  const sources = PATIENT_TEXTS.map((file) => [file, readFileSync(resolve(ROOT, file), "utf8")] as const);
+
+  it.each(MENDED)("never again: %s", (_name, pattern) => {
+    for (const [file, source] of sources) expect(source, file).not.toMatch(pattern);
+  });
+
+  it("says how self-ligating brackets help as a clinic would: they can, not they will", () => {
+    const claims = paragraphs("#servicios-5 li.comp p").join(" ");
+    expect(claims).toMatch(/pueden/);
+    expect(claims).toMatch(/depende de cada/);
   });
 });
 

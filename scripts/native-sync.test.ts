@@ -16,12 +16,13 @@ import { tmpdir } from "node:os";
 import { dirname, join, resolve } from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import config from "../capacitor.config";
+import { CAP_CLI, nodeForCapacitor } from "./cap.mjs";
 
 const root = resolve(import.meta.dirname, "..");
-const NODE_22 = join(root, "node_modules/.bin/node");
-const CAP_CLI = join(root, "node_modules/@capacitor/cli/bin/capacitor");
 // A generous bound for a sync that takes about a second: it reads and writes local files only.
 const SYNC_LIMIT_MS = 120_000;
+// On Node 20 the command line's Node 22 is fetched from the npm registry the first time.
+const FETCH_LIMIT_MS = 300_000;
 
 const read = (base: string, path: string) => readFileSync(join(base, path));
 const text = (path: string) => readFileSync(join(root, path), "utf8");
@@ -61,8 +62,13 @@ describe("the native projects against package.json and capacitor.config.ts", () 
     mkdirSync(join(copy, config.webDir ?? "www"), { recursive: true });
     writeFileSync(join(copy, config.webDir ?? "www", "index.html"), "<!doctype html><title>Bexaro</title>\n");
     execFileSync("git", ["init", "-q"], { cwd: copy });
-    synced = spawnSync(NODE_22, [CAP_CLI, "sync"], { cwd: copy, encoding: "utf8", timeout: SYNC_LIMIT_MS });
-  }, SYNC_LIMIT_MS);
+    // The command line of this checkout, on the Node that scripts/cap.mjs gives it.
+    synced = spawnSync(nodeForCapacitor(), [CAP_CLI, "sync"], {
+      cwd: copy,
+      encoding: "utf8",
+      timeout: SYNC_LIMIT_MS,
+    });
+  }, SYNC_LIMIT_MS + FETCH_LIMIT_MS);
 
   afterAll(() => {
     if (copy) rmSync(copy, { recursive: true, force: true });

@@ -1,4 +1,5 @@
 #!/usr/bin/env node
+// @ts-check
 // A PNG of every screen of the app, at phone size with a touch profile, for people to look
 // at. Each screen is reached along its path from its tab, as a patient would reach it.
 // Usage: npm run screenshots [-- --out DIR]. Builds into BEXARO_WWW (default www) if needed.
@@ -9,6 +10,7 @@ import { dirname, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 import { chromium } from "@playwright/test";
 import { CHROMIUM_ARGS, findChromium } from "./chromium.mjs";
+import { nodeTool } from "./tools.mjs";
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), "..");
 const args = process.argv.slice(2);
@@ -18,17 +20,21 @@ const www = process.env.BEXARO_WWW ?? "www";
 const IOS_UA =
   "Mozilla/5.0 (iPhone; CPU iPhone OS 17_5 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.5 Mobile/15E148 Safari/604.1";
 
+/** @returns {Promise<number>} */
 function freePort() {
   return new Promise((done, fail) => {
     const probe = createServer();
     probe.once("error", fail);
     probe.listen(0, "127.0.0.1", () => {
-      const { port } = probe.address();
-      probe.close(() => done(port));
+      const address = probe.address();
+      probe.close(() =>
+        typeof address === "object" && address ? done(address.port) : fail(new Error("no free port")),
+      );
     });
   });
 }
 
+/** @param {string} url */
 async function waitForServer(url) {
   for (let i = 0; i < 100; i++) {
     try {
@@ -40,7 +46,8 @@ async function waitForServer(url) {
 }
 
 if (!existsSync(resolve(root, www, "index.html"))) {
-  const build = spawnSync("npx", ["vite", "build"], { cwd: root, stdio: "inherit", env: process.env });
+  const vite = nodeTool("vite", "vite", ["build"]);
+  const build = spawnSync(vite.command, vite.args, { cwd: root, stdio: "inherit", env: process.env });
   if (build.status !== 0) process.exit(build.status ?? 1);
 }
 
@@ -79,20 +86,22 @@ try {
   // Every screen with the path that leads to it: its tab, then the screens in between.
   const paths = await page.evaluate(() => {
     const roots = [...document.querySelectorAll("article")].slice(0, 5).map((a) => a.id);
+    /** @type {Map<string, { tab: number, path: string[] }>} */
     const found = new Map(roots.map((id, tab) => [id, { tab, path: [] }]));
     const queue = [...roots];
-    while (queue.length) {
-      const id = queue.shift();
+    for (let id = queue.shift(); id !== undefined; id = queue.shift()) {
+      const from = found.get(id);
+      if (!from) continue;
       for (const el of document.querySelectorAll(`#${CSS.escape(id)} [data-goto]`)) {
         const to = el.getAttribute("data-goto");
         if (!to || found.has(to) || !document.getElementById(to)) continue;
-        const from = found.get(id);
         found.set(to, { tab: from.tab, path: [...from.path, to] });
         queue.push(to);
       }
     }
     return [...found].map(([id, where]) => ({ id, ...where }));
   });
+  /** @param {string} id */
   const settle = (id) =>
     page.waitForFunction((screenId) => {
       const a = document.getElementById(screenId);

@@ -15,7 +15,15 @@ const frame = byId<HTMLIFrameElement>("app");
 const log = byId<HTMLOListElement>("log");
 const photo = byId<HTMLInputElement>("photo");
 const failure = byId<HTMLButtonElement>("failure");
-const whatsapp = byId<HTMLInputElement>("whatsapp");
+// The phone's switches, as the simulated shell names them; each carries over to a reopened app.
+const SWITCHES = ["whatsAppInstalled", "mailAccount", "composeFails", "openFails"] as const;
+const SWITCH_IDS: Record<(typeof SWITCHES)[number], string> = {
+  whatsAppInstalled: "whatsapp",
+  mailAccount: "mailAccount",
+  composeFails: "composeFails",
+  openFails: "openFails",
+};
+const switchBox = (name: (typeof SWITCHES)[number]) => byId<HTMLInputElement>(SWITCH_IDS[name]);
 
 let shell: SimulatedShell | undefined;
 let frameWindow: FrameWindow | undefined;
@@ -36,7 +44,7 @@ function refresh(): void {
 }
 
 // Each load of the frame is a new app with a new phone: the log starts again, the network is
-// back, and the WhatsApp choice carries over.
+// back, and the switches carry over.
 function attach(): void {
   const win = frame.contentWindow as FrameWindow | null;
   if (!win) return;
@@ -46,7 +54,7 @@ function attach(): void {
   }
   frameWindow = win;
   shell = win.bexaroShell;
-  shell.whatsAppInstalled = whatsapp.checked;
+  for (const name of SWITCHES) shell[name] = switchBox(name).checked;
   log.replaceChildren();
   byId("network").textContent = "con conexión";
   win.addEventListener(SIMULATED_EVENT, refresh);
@@ -94,8 +102,12 @@ failure.addEventListener("click", () => {
   refresh();
 });
 
-whatsapp.addEventListener("change", () => {
-  if (shell) shell.whatsAppInstalled = whatsapp.checked;
-});
+for (const name of SWITCHES) {
+  switchBox(name).addEventListener("change", () => {
+    if (shell) shell[name] = switchBox(name).checked;
+  });
+}
+
+byId("back").addEventListener("click", () => shell?.notify("backbutton"));
 
 byId("reload").addEventListener("click", () => frame.contentWindow?.location.reload());

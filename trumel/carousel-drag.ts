@@ -2,7 +2,7 @@
 //   idle --down--> pending (inside the buffer) --more vertical--> idle (the screen scrolls)
 //                                              --horizontal-----> locked (the track follows)
 //   pending | locked --up/cancel--> idle (a tap, a snap back, or a move to another panel)
-import { DRAG_BUFFER, OVERSCROLL_FACTOR, type UICarousel } from "./carousel-types";
+import { type Direction, DRAG_BUFFER, OVERSCROLL_FACTOR, type UICarousel } from "./carousel-types";
 import type { InputModel } from "./state";
 
 /** Anything with page coordinates: a pointer or mouse event, or a touch point. */
@@ -18,7 +18,7 @@ export interface PagePoint {
 export function pointOf(ev: Event, model: InputModel, release: boolean): PagePoint {
   if (model === "touch") {
     const t = ev as TouchEvent;
-    const touch = (release ? t.changedTouches : t.touches)?.[0] ?? t.changedTouches?.[0];
+    const touch = (!release && t.touches?.[0]) || t.changedTouches?.[0];
     if (touch) return touch;
   }
   return ev as MouseEvent;
@@ -32,8 +32,7 @@ export function startDrag(c: UICarousel, ev: Event, model: InputModel): boolean 
   c.moved = false;
   c.startX = c.pointX = p.pageX;
   c.startY = c.pointY = p.pageY;
-  c.stepsX = c.stepsY = 0;
-  c.directionX = 0;
+  c.stepsX = c.stepsY = c.directionX = 0;
   c.directionLocked = false;
   return true;
 }
@@ -48,7 +47,7 @@ export function moveDrag(c: UICarousel, ev: Event, model: InputModel): void {
   c.moved = true;
   c.pointX = p.pageX;
   c.pointY = p.pageY;
-  c.directionX = deltaX > 0 ? 1 : deltaX < 0 ? -1 : 0;
+  c.directionX = Math.sign(deltaX) as Direction;
   c.stepsX += Math.abs(deltaX);
   c.stepsY += Math.abs(deltaY);
   if (c.stepsX < DRAG_BUFFER && c.stepsY < DRAG_BUFFER) return;

@@ -11,7 +11,7 @@ import {
   slotsOf,
   steps,
   useInput,
-} from "./carousel-testkit";
+} from "./carousel.testkit";
 import { state } from "./state";
 
 const measure = vi.fn(() => ({ width: 320, height: 500 }));

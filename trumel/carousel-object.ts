@@ -1,7 +1,7 @@
 // The carousel object: three recycled slots on a track that moves by translation.
 // The slot standing at whole position P is always slot (P + 1) mod 3, so a move needs
 // to carry only one slot, the one that fell two places behind, to the far side.
-import { type Handler, off, on, trigger } from "../platform/dom";
+import { type Handler, off, on, trigger } from "../platform";
 import { endDrag, moveDrag, startDrag } from "./carousel-drag";
 import {
   ACTIVE_MARK,

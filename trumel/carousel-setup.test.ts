@@ -1,7 +1,7 @@
 // Building a carousel: its preconditions, the stored object, events, pagination, sizes,
 // the three input models and the contents it is given.
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { data, on } from "../platform/dom";
+import { data, on } from "../platform";
 import { carouselOf, type UICarousel, UISetupCarousel } from "./carousel";
 import {
   activeSlots,
@@ -12,7 +12,7 @@ import {
   steps,
   trackOffset,
   useInput,
-} from "./carousel-testkit";
+} from "./carousel.testkit";
 
 let width = 320;
 const measure = vi.fn(() => ({ width, height: 500 }));
@@ -84,6 +84,17 @@ describe("events on the container", () => {
       "carousel-panel-move:true",
       "carousel-panel-move:true",
     ]);
+  });
+
+  // A name no other test listens to: the body keeps its handlers from test to test.
+  it("builds an event only for a handler that wants it, and answers it", () => {
+    const b = build();
+    expect(b.carousel.event("tap-x")).toBeUndefined();
+    on(b.container, "carousel-panel-tap-x", (ev) => {
+      ev.preventDefault();
+    });
+    const ev = b.carousel.event("tap-x");
+    expect([ev?.type, ev?.target, ev?.defaultPrevented]).toEqual(["carousel-panel-tap-x", b.container, true]);
   });
 
   it("runs slide listeners inside the slide, after the refill and before the track shows the move", () => {

@@ -1,5 +1,5 @@
 // The carousel's object type, its options and the platform it works through.
-import type { Handler } from "../platform/dom";
+import type { Handler } from "../platform";
 
 /** What `UISetupCarousel` accepts. */
 export interface CarouselSetupOptions {
@@ -68,7 +68,8 @@ export interface UICarousel {
   end(ev: Event): void;
   checkPosition(): void;
   slide(): void;
-  event(type: string): CustomEvent;
+  /** Emits "carousel-panel-" + type: answers the event, or nothing when no handler wanted it. */
+  event(type: string): CustomEvent | undefined;
   onSlide(fn: Handler): void;
   destroy(): void;
 }

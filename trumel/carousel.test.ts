@@ -12,7 +12,7 @@ import {
   steps,
   trackOffset,
   useInput,
-} from "./carousel-testkit";
+} from "./carousel.testkit";
 
 const measure = vi.fn(() => ({ width: 320, height: 500 }));
 

@@ -1,6 +1,6 @@
 // The carousel type and UISetupCarousel: build a carousel in a container and keep its
 // three slots filled with the contents they stand for.
-import { data, on } from "../platform/dom";
+import { data, on } from "../platform";
 import { type CarouselConfig, createCarousel } from "./carousel-object";
 import {
   ACTIVE_MARK,

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import type { Environment } from "../platform/env";
+import type { Environment } from "../platform";
 import {
   browserVersion,
   chooseInputNames,

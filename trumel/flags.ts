@@ -1,5 +1,5 @@
 // Platform flags, input event names, body marks and the page decoration.
-import type { Environment } from "../platform/env";
+import type { Environment } from "../platform";
 import { type InputModel, type PlatformFlags, state } from "./state";
 
 const SPLIT_VIEWPORT = "width=device-width, initial-scale=0.45, maximum-scale=2, user-scalable=yes";
@@ -89,7 +89,8 @@ export function setOsMarks(body: HTMLElement): void {
   if (state.isWin) marks.add("isWindows");
   else if (state.isiOS) marks.add("isiOS");
   else if (state.isAndroid) marks.add("isAndroid");
-  if (state.isSafari && /^6(?!\d)/.test(browserVersion(state.env.userAgent, state.env.appVersion)))
+  const env = state.env;
+  if (state.isSafari && env && /^6(?!\d)/.test(browserVersion(env.userAgent, env.appVersion)))
     marks.add("isSafari6");
 }
 

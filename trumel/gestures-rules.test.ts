@@ -1,8 +1,8 @@
 // Failing handlers, delivery to ancestors and delegated handlers, the shorthands and the reset.
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { $, delegate, on, trigger, undelegate } from "../platform/dom";
+import { $, delegate, off, on, trigger, undelegate } from "../platform";
 import { GESTURES, registerShorthands, resetGestures } from "./gestures";
-import { drive, settle, setUp } from "./gestures-testing";
+import { drive, settle, setUp } from "./gestures.testkit";
 
 afterEach(() => {
   vi.useRealTimers();
@@ -55,6 +55,24 @@ describe("delivery", () => {
     settle();
     undelegate("singletap", "li", byKind);
     expect(seen).toEqual(["ul", "li li", "document"]);
+  });
+
+  // Gestures are built only for handlers that want them: one attached while a press is under
+  // way must still get its gesture, one removed must not.
+  it("reaches handlers attached during the press, at the element or for its kind", () => {
+    setUp({ model: "pointer" });
+    const seen: string[] = [];
+    const ul = document.querySelector("ul")!;
+    const atUl = (ev: Event) => void seen.push(`ul ${ev.type}`);
+    const forLi = (ev: Event, el: Element) => void seen.push(`${el.id} ${ev.type}`);
+    drive("down i 5 5");
+    on(ul, "swipeleft", atUl);
+    delegate("swiperight", "li", forLi);
+    drive("move 60 5; up; wait 0; down i 60 5; move 5 5; up; wait 0");
+    off(ul, "swipeleft", atUl);
+    drive("down i 60 5; move 5 5; up; wait 0");
+    undelegate("swiperight", "li", forLi);
+    expect(seen).toEqual(["li swiperight", "ul swipeleft"]);
   });
 });
 

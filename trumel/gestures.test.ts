@@ -1,6 +1,7 @@
 // Raw input sequences to delivered gestures, per input model and on Android.
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { drive, settle, setUp } from "./gestures-testing";
+import { on } from "../platform";
+import { drive, settle, setUp } from "./gestures.testkit";
 import { type InputModel, state } from "./state";
 
 afterEach(() => {
@@ -169,6 +170,57 @@ describe("touch model with two fingers", () => {
     ["a two-finger press on an empty record makes nothing", "twofingers a 10 10; wait 800; up; up", []],
   ])("%s", (_what, script, expected) => {
     expect(run({ model: "touch" }, script)).toEqual(expected);
+  });
+});
+
+// Every press sets its own long-press deadline and one timer wakes for the earliest: each
+// deadline must still behave as the timer it stands for.
+describe("long presses", () => {
+  it.each<[string, InputModel, string, string[]]>([
+    [
+      "a first finger's long press comes at 750 ms although a second finger landed at 300 ms",
+      "touch",
+      "down a 10 10; wait 300; down2 b 50 50; wait 1000",
+      ["longtap a 750"],
+    ],
+    [
+      "a press that ends without a click keeps its deadline; it delivers to the later press's element",
+      "mouse",
+      "down a 10 10; mouseup; wait 300; down b 10 10; wait 1000",
+      ["longtap b 750"],
+    ],
+    [
+      "a stopped deadline delivers nothing; the next press's comes 750 ms after that press",
+      "pointer",
+      "down a 10 10; wait 100; up; wait 300; down b 10 10; wait 1000",
+      ["tap a 100", "singletap a 250", "longtap b 1150"],
+    ],
+    [
+      "a move stops the newer deadline only: the older one still runs",
+      "touch",
+      "down a 10 10; wait 500; down2 b 50 50; move 11 10; wait 1000",
+      ["longtap a 750"],
+    ],
+  ])("%s (%s model)", (_what, model, script, expected) => {
+    expect(run({ model }, script)).toEqual(expected);
+  });
+
+  // The handler's press is wiped by the reset after the long tap, but its deadline is not:
+  // like a timer armed then, it runs at 1500 ms, for whatever press is under way.
+  it("keeps the deadline of a press made by a long-press handler", () => {
+    const log = setUp({ model: "pointer" });
+    on(document.getElementById("a")!, "longtap", () => {
+      drive("down b 10 10");
+    });
+    drive("down a 10 10; wait 1000; down i 10 10; wait 1000");
+    expect(log).toEqual(["longtap a 750", "longtap i 1500"]);
+  });
+
+  it("leaves no timer behind once the presses have ended", () => {
+    setUp({ model: "pointer" });
+    drive("down a 10 10; wait 100; up; down a 10 10; move 60 10; up; wait 400; down b 10 10; wait 800; up");
+    settle();
+    expect(vi.getTimerCount()).toBe(0);
   });
 });
 

@@ -10,17 +10,30 @@
 //   Android: every move decides at once with the threshold at 10, so a finger that is still
 //   down can already tap (each further still move taps again) or swipe.
 //
-// States: idle (record empty) -> pressed (el, x1, y1, last; long press armed)
-//   -> released (tap or swipe step armed) -> waiting for the single tap -> idle.
-//   touchcancel, and on the pointer model the primary pointer's cancel, go back to idle.
-import { ElementSet, type Handler, off, on, trigger } from "../platform/dom";
+// Phases: the recogniser is idle exactly when the record holds no pressed element; only the
+// steps under "Transitions" below change `phase`.
+//
+//   idle ──press──▶ pressed ──move──▶ moved
+//                     │                 │
+//                     └────release──────┴──▶ deciding            (Android: every move decides)
+//
+//   deciding ──0 ms, moved──▶ "swipe", "swipe<direction>" ──▶ idle
+//   deciding ──0 ms, still──▶ "tap" ──▶ tapped ──150 ms──▶ "singletap" ──▶ idle
+//   deciding ──0 ms, still, second press within 250 ms──▶ "tap", "doubletap" ──▶ idle
+//   pressed ──750 ms without a move──▶ "longtap" ──▶ idle
+//   tapped ──press──▶ pressed                          (the first press's singletap is dropped)
+//   any ──touchcancel, or the primary pointer's cancel──▶ idle
+//
+// Raw input comes many times a second: a move arms and stops no timer, and a gesture event is
+// built only when a handler on its way wants it.
+import { ElementSet, type Handler, off, on, trigger } from "../platform";
 import { type InputModel, state } from "./state";
 
 export const SINGLE_TAP_DELAY = 150;
 export const DOUBLE_TAP_WINDOW = 250;
 export const LONG_TAP_DELAY = 750;
 /** Android's first move lowers the swipe threshold to this for the rest of the page's life. */
-export const ANDROID_GESTURE_LENGTH = 10;
+export const ANDROID_SWIPE_THRESHOLD = 10;
 /** The cancel step listens to this name on every input model (pointer: also its own cancel). */
 export const CANCEL_EVENT = "touchcancel";
 const HOLD_VISUAL_EVENT = "MSHoldVisual";
@@ -53,6 +66,17 @@ declare module "../platform/dom" {
   }
 }
 
+// The phases, where the recogniser stands between two inputs (see the diagram at the top).
+// Small numbers, so that the checks on every raw event stay cheap and the script small.
+const IDLE = 0;
+const PRESSED = 1;
+const MOVED = 2;
+const DECIDING = 3;
+const TAPPED = 4;
+export type Phase = typeof IDLE | typeof PRESSED | typeof MOVED | typeof DECIDING | typeof TAPPED;
+/** The phases by name, for tests and tools that watch the recogniser. */
+export const PHASE = { IDLE, PRESSED, MOVED, DECIDING, TAPPED } as const;
+
 /** The gesture record: one for the page; every field absent when it is empty. */
 interface GestureRecord {
   el?: Element;
@@ -65,10 +89,12 @@ interface GestureRecord {
   isDoubleTap?: boolean;
 }
 
+let phase: Phase = IDLE;
 let touch: GestureRecord = {};
 
-function resetRecord(): void {
-  touch = {};
+/** The phase the recogniser is in, for tests and tools that watch it. */
+export function gesturePhase(): Phase {
+  return phase;
 }
 
 // Each timer keeps the handle of the one armed last. Arming again does not cancel the older
@@ -77,7 +103,16 @@ type Timer = ReturnType<typeof setTimeout> | undefined;
 let touchTimeout: Timer;
 let tapTimeout: Timer;
 let swipeTimeout: Timer;
-let longTapTimeout: Timer;
+
+// The long press is armed by every press and stopped by nearly every move, so it keeps its
+// timers as deadlines, oldest first, and one timer wakes at the earliest while any is left.
+// The slot is the last one: stopping it zeroes that deadline only, so an older press's long
+// press still comes at its time (a first finger's, when a second lands), as its timer would.
+const longTaps: number[] = [];
+
+function stopLongTap(): void {
+  longTaps.fill(0, -1);
+}
 
 /** What the press and move steps read from an event: the pressed node and page position. */
 interface Point {
@@ -108,9 +143,26 @@ function cancelDefault(ev: Event): void {
   ev.preventDefault();
 }
 
+/** Swipe directions: equal distances count as horizontal. */
+export function swipeDirection(x1: number, x2: number, y1: number, y2: number): string {
+  if (Math.abs(x1 - x2) >= Math.abs(y1 - y2)) return x1 > x2 ? "left" : "right";
+  return y1 > y2 ? "up" : "down";
+}
+
+// ─── Transitions ────────────────────────────────────────────────────────────────────────
+// The raw input steps (press, move, release, cancel) and the timed steps (swipe, tap, single
+// tap, long tap). A handler's error ends its step where it is: later deliveries, the arming of
+// the single tap and the reset are skipped, and the phase stays as it was.
+
+function toIdle(): void {
+  touch = {};
+  phase = IDLE;
+}
+
+/** Any phase → pressed, when the event names an element (a touch with two fingers does not). */
 function press(ev: Event): void {
   const now = Date.now();
-  const gap = touch.last === undefined ? 0 : now - touch.last;
+  const gap = now - (touch.last ?? now);
   if (ignored(ev)) return;
   if (model === "pointer" && !holdVisualCancelled && body) {
     holdVisualCancelled = true;
@@ -121,98 +173,111 @@ function press(ev: Event): void {
     const node = p.target as Node;
     // Old engines report the text node itself; gestures go to the element holding it.
     touch.el = (node.nodeType === TEXT_NODE ? node.parentNode : node) as Element;
+    phase = touch.el ? PRESSED : IDLE;
     clearTimeout(touchTimeout);
     touch.x1 = p.pageX;
     touch.y1 = p.pageY;
   }
   if (gap > 0 && gap <= DOUBLE_TAP_WINDOW) touch.isDoubleTap = true;
   touch.last = now;
-  longTapTimeout = setTimeout(longTap, LONG_TAP_DELAY);
+  // The first deadline left wakes the timer (a long-press handler's own press may wake a
+  // second one: the deadlines still run once each).
+  if (longTaps.push(now + LONG_TAP_DELAY) < 2) setTimeout(longTap, LONG_TAP_DELAY);
 }
 
+/** pressed → moved; on Android every phase but idle → deciding. */
 function move(ev: Event): void {
   if (ignored(ev)) return;
-  clearTimeout(longTapTimeout);
+  stopLongTap();
   const p = point(ev);
   // Only a press in progress keeps an end position: moves after a swipe has ended the press
   // (Android decides on the move) or moves with no press at all would otherwise make the next
   // still tap a swipe from that stale position.
-  if (p && touch.el) {
+  if (p && phase !== IDLE) {
     touch.x2 = p.pageX;
     touch.y2 = p.pageY;
+    if (phase === PRESSED) phase = MOVED;
   }
   if (android) {
-    state.gestureLength = ANDROID_GESTURE_LENGTH;
-    if (touch.el) decide();
+    state.gestureLength = ANDROID_SWIPE_THRESHOLD;
+    if (phase !== IDLE) decide();
   }
 }
 
+/** Every phase but idle → deciding. */
 function release(ev: Event): void {
   if (ignored(ev)) return;
-  clearTimeout(longTapTimeout);
-  if (touch.el) decide();
+  stopLongTap();
+  if (phase !== IDLE) decide();
 }
 
+/** → deciding: the swipe or the tap step runs once the raw event is handled. */
 function decide(): void {
   const len = state.gestureLength;
   // An end coordinate of 0 counts as no move at all.
   const moved =
     (touch.x2 && Math.abs(touch.x1! - touch.x2) > len) || (touch.y2 && Math.abs(touch.y1! - touch.y2) > len);
+  // The press that set the element also set `last`, so a still press always taps.
   if (moved) swipeTimeout = setTimeout(swipeStep, 0);
-  else if (touch.last !== undefined) tapTimeout = setTimeout(tapStep, 0);
+  else tapTimeout = setTimeout(tapStep, 0);
+  phase = DECIDING;
 }
 
-/** Equal distances count as horizontal. */
-export function swipeDirection(x1: number, x2: number, y1: number, y2: number): string {
-  if (Math.abs(x1 - x2) >= Math.abs(y1 - y2)) return x1 > x2 ? "left" : "right";
-  return y1 > y2 ? "up" : "down";
-}
-
-// A handler's error ends the step here: later deliveries, the single-tap arming and the
-// reset are skipped and the error leaves the timer.
+/** deciding → idle, after "swipe" and its direction. */
 function swipeStep(): void {
-  const el = touch.el;
-  if (!el) return;
+  if (phase === IDLE) return;
+  const el = touch.el!;
   trigger(el, "swipe");
   trigger(el, `swipe${swipeDirection(touch.x1!, touch.x2!, touch.y1!, touch.y2!)}`);
-  resetRecord();
+  toIdle();
 }
 
+/** deciding → tapped after "tap"; → idle after "tap" and "doubletap" for a second press. */
 function tapStep(): void {
-  if (touch.el) trigger(touch.el, "tap");
+  if (phase !== IDLE) trigger(touch.el!, "tap");
   if (touch.isDoubleTap) {
     // A tap handler may have cancelled everything.
-    if (touch.el) {
-      trigger(touch.el, "doubletap");
-      resetRecord();
+    if (phase !== IDLE) {
+      trigger(touch.el!, "doubletap");
+      toIdle();
     }
-  } else touchTimeout = setTimeout(singleTap, SINGLE_TAP_DELAY);
+  } else {
+    touchTimeout = setTimeout(singleTap, SINGLE_TAP_DELAY);
+    if (phase !== IDLE) phase = TAPPED;
+  }
 }
 
+/** tapped → idle, after "singletap". */
 function singleTap(): void {
-  if (touch.el) {
-    trigger(touch.el, "singletap");
-    resetRecord();
-  }
+  if (phase === IDLE) return;
+  trigger(touch.el!, "singletap");
+  toIdle();
 }
 
+/** pressed → idle, after "longtap": for each long press that is due, then sleeps until the next. */
 function longTap(): void {
-  if (touch.last === undefined || !touch.el) return;
-  try {
-    trigger(touch.el, "longtap");
-    resetRecord();
-  } catch {
-    // A failing long-press handler must not break the press: the record stays, so the
-    // release still decides.
+  const now = Date.now();
+  while (longTaps[0] <= now) {
+    if (longTaps.shift() && phase !== IDLE) {
+      try {
+        trigger(touch.el!, "longtap");
+        toIdle();
+      } catch {
+        // A failing long-press handler must not break the press: the record stays, so the
+        // release still decides.
+      }
+    }
   }
+  if (longTaps.length) setTimeout(longTap, longTaps[0] - now);
 }
 
+/** Any phase → idle, every timer stopped. */
 function cancelAll(): void {
   clearTimeout(touchTimeout);
   clearTimeout(tapTimeout);
   clearTimeout(swipeTimeout);
-  clearTimeout(longTapTimeout);
-  resetRecord();
+  stopLongTap();
+  toIdle();
 }
 
 // The platform's pointercancel means it took the press over (a scroll, a zoom) and no release
@@ -221,6 +286,8 @@ function cancelAll(): void {
 function pointerCancel(ev: Event): void {
   if (!ignored(ev)) cancelAll();
 }
+
+// ─── Attaching ──────────────────────────────────────────────────────────────────────────
 
 function detach(): void {
   if (body) {
@@ -235,6 +302,8 @@ function detach(): void {
 /** The empty gesture record and no timers; also lets tests start over on a fresh body. */
 export function resetGestures(): void {
   cancelAll();
+  // Older long presses too: a test's clock goes with its timers.
+  longTaps.length = 0;
   detach();
 }
 

@@ -1,6 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { fireReady, ready } from "../platform/dom";
-import type { Environment } from "../platform/env";
+import { type Environment, fireReady, ready } from "../platform";
 import { load } from "./index";
 
 const ANDROID: Environment = {

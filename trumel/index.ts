@@ -1,7 +1,7 @@
-// Trumel's composition root: the one place that runs the load phase and registers the
-// thirteen document-ready steps, in their fixed order.
-import { $, ready } from "../platform/dom";
-import { type Environment, readEnvironment } from "../platform/env";
+// Trumel's public face and composition root. The app and the page import the framework from
+// here only. load() runs the load phase and registers the thirteen document-ready steps, in
+// the fixed order of READY_STEPS.
+import { $, type Environment, type ReadyStep, readEnvironment, ready } from "../platform";
 import { defineCarouselType, UISetupCarousel } from "./carousel";
 import {
   browserVersion,
@@ -33,9 +33,31 @@ import {
   UIUnblock,
 } from "./popup";
 import { publish, resetSubscriptions, subscribe, unsubscribe } from "./pubsub";
-import { state } from "./state";
+import { type LoadedState, state } from "./state";
 import { UITabbar } from "./tabbar";
 import { concat, forEach, installSetOperations, Uuid } from "./utils";
+
+export { type CarouselSetupOptions, carouselOf, type UICarousel } from "./carousel";
+export { DOUBLE_TAP_WINDOW, GESTURES, type Gesture, LONG_TAP_DELAY, SINGLE_TAP_DELAY } from "./gestures";
+export { canGoBack, setupButtonHighlight, setupNavigation } from "./navigation";
+export { TOPIC } from "./navigation-marks";
+export { isPopupOpen, type PopupOptions, setupPopupClosing, UIPopupCloseNewest } from "./popup";
+export type { InputModel, LoadedState, PlatformFlags } from "./state";
+export type { TabbarSettings } from "./tabbar";
+export {
+  UIBlock,
+  UICenterPopup,
+  UIGoBack,
+  UIGoBackToArticle,
+  UIGoToArticle,
+  UIPopup,
+  UIPopupClose,
+  UISetHashOnUrl,
+  UISetupCarousel,
+  UITabbar,
+  UITrackHashNavigation,
+  UIUnblock,
+};
 
 /** The framework's operations and state on one object, for code that expects a namespace. */
 export const Trumel = Object.assign(state, {
@@ -44,7 +66,7 @@ export const Trumel = Object.assign(state, {
   Uuid,
   concat,
   forEach,
-  browserVersion: () => browserVersion(state.env.userAgent, state.env.appVersion),
+  browserVersion: () => browserVersion(state.env?.userAgent ?? "", state.env?.appVersion ?? ""),
   UIDesktopCompat,
   subscribe,
   unsubscribe,
@@ -64,66 +86,69 @@ export const Trumel = Object.assign(state, {
   UISetupCarousel,
 });
 
-let loaded = false;
+/** The namespace once load has run: the platform flags are there. */
+export type LoadedTrumel = typeof Trumel & LoadedState;
 
-/** The load phase. Runs once; a second call does nothing. */
-export function load(env: Environment = readEnvironment()): typeof Trumel {
-  if (loaded) return Trumel;
-  loaded = true;
-  state.env = env;
+/** Step 1: the input event names, by the platform's capabilities. */
+function nameInputEvents(): void {
+  // Registered by load, once it has kept the environment.
+  if (!state.env) return;
+  const names = chooseInputNames(state.env);
+  state.inputModel = names.model;
+  state.eventStart = names.start;
+  state.eventMove = names.move;
+  state.eventEnd = names.end;
+  state.eventCancel = names.cancel;
+}
 
-  // 1. Identifiers, joining, iteration and the set filters.
+/** Step 2: the body kept, and its operating-system marks. */
+function markOperatingSystem(): void {
+  state.body = document.body;
+  setOsMarks(document.body);
+}
+
+/** Step 3: the gesture recogniser listens at the body, under the names of step 1. */
+function attachRecogniser(): void {
+  attachGestures(document.body);
+}
+
+// Steps 10, 12 and 13 set up switches, range inputs and styled select boxes: controls this
+// app does not have, so they find nothing to do.
+function setupSwitches(): void {}
+function setupRangeInputs(): void {}
+function setupSelectBoxes(): void {}
+
+/** The document-ready steps, in the order they run; the app's own steps come after them. */
+export const READY_STEPS: readonly ReadyStep[] = [
+  nameInputEvents,
+  markOperatingSystem,
+  attachRecogniser,
+  UIDesktopCompat,
+  decorate,
+  setupNavigation,
+  setupButtonHighlight,
+  setupPopupClosing,
+  setupMaskHandling,
+  setupSwitches,
+  defineCarouselType,
+  setupRangeInputs,
+  setupSelectBoxes,
+];
+
+let loaded: LoadedTrumel | undefined;
+
+/** The load phase. Runs once; a second call answers the same namespace and does nothing. */
+export function load(env: Environment = readEnvironment()): LoadedTrumel {
+  if (loaded) return loaded;
+  // Identifiers, joining, iteration and the set filters first; the flags once, for good.
   installSetOperations();
-
-  // 2. Event names stay absent until step 1 has run.
-  state.eventStart = state.eventMove = state.eventEnd = state.eventCancel = undefined;
-  state.inputModel = undefined;
-  state.gestureLength = 30;
-  ready(() => {
-    const names = chooseInputNames(env);
-    state.inputModel = names.model;
-    state.eventStart = names.start;
-    state.eventMove = names.move;
-    state.eventEnd = names.end;
-    state.eventCancel = names.cancel;
-  });
-
-  // 3. Platform flags, once.
-  Object.assign(state, detectFlags(env));
-  ready(() => {
-    state.body = document.body;
-    setOsMarks(document.body);
-  });
-
-  // 4. Gesture state and shorthands.
+  loaded = Object.assign(Trumel, { env }, detectFlags(env));
+  // The empty gesture record and its shorthands; the empty publish/subscribe store.
   resetGestures();
-  ready(() => attachGestures(document.body));
   registerShorthands();
-
-  // 5. Desktop marks and decoration.
-  ready(UIDesktopCompat);
-  ready(decorate);
-
-  // 6. Publish/subscribe store.
   resetSubscriptions();
-
-  // 7. Navigation operations start unlocked.
-  state.isNavigating = false;
-
-  // 8. Steps 6 to 10. Steps 10 (switches) belongs to controls this app does not have.
-  ready(setupNavigation);
-  ready(setupButtonHighlight);
-  ready(setupPopupClosing);
-  ready(setupMaskHandling);
-  ready(() => {});
-
-  // 9. The scroll nudge listens from now on, before the document is ready.
+  // The scroll nudge listens from now on, before the document is ready.
   attachScrollNudge();
-
-  // 10. Steps 11 to 13; range inputs and styled selects are controls this app does not have.
-  ready(defineCarouselType);
-  ready(() => {});
-  ready(() => {});
-
-  return Trumel;
+  for (const step of READY_STEPS) ready(step);
+  return loaded;
 }

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from "vitest";
-import { on } from "../platform/dom";
+import { on } from "../platform";
 import { slideTime, triggerNavigationEvent, UISetHashOnUrl, UITrackHashNavigation } from "./navigation";
-import { abc, articleMarks, hash, heard, run, type Step, useCleanNavigation } from "./navigation-testpage";
+import { abc, articleMarks, hash, heard, run, type Step, useCleanNavigation } from "./navigation.testkit";
 import { subscribe } from "./pubsub";
 import { state } from "./state";
 
@@ -70,6 +70,18 @@ describe("location fragment", () => {
     expect(location.pathname).toBe("/");
     // Android records a page-history entry per screen; elsewhere the entry is replaced.
     expect(history.length - before).toBe(android ? 1 : 0);
+  });
+
+  it("on Android adds one entry per new screen and sends no popstate of its own", () => {
+    state.isAndroid = true;
+    const popped = vi.fn();
+    addEventListener("popstate", popped);
+    const before = history.length;
+    for (const id of ["b", "b", "#b", "c"]) UISetHashOnUrl(id);
+    removeEventListener("popstate", popped);
+    expect([hash(), history.length - before]).toEqual(["#/c", 2]);
+    // A popstate is the system's back; the framework's own writes must never look like one.
+    expect(popped).not.toHaveBeenCalled();
   });
 
   it("hands the platform the state and title it expects when it replaces the entry", () => {

@@ -14,10 +14,13 @@ function between(text: string, sep: string): string {
 
 export function UISetHashOnUrl(id: string, delimiter: string = DEFAULT_DELIMITER): void {
   if (state.isAndroid) {
-    // Android's back key walks the page history, so each screen gets an entry of its own.
+    // Android's back walks the page history, so each screen gets an entry of its own. Pushed,
+    // not assigned: an assigned fragment fires "popstate" at once, which would read as a back.
+    // The same fragment again adds nothing, as an assigned one would.
     let name = between(id, "#");
     if (name.includes("/")) name = between(name, "/");
-    location.hash = `${DEFAULT_DELIMITER}${name}`;
+    const fragment = DEFAULT_DELIMITER + name;
+    if (location.hash !== fragment) history.pushState("Object", "Title", fragment);
     return;
   }
   const name = id.charAt(0) === "#" ? between(id, "#") : id;

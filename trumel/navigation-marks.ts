@@ -1,6 +1,7 @@
 // The screen model: an article, the title bar just before it and the toolbar just after
-// it. Navigation and the tab bar move screens only by swapping these marks.
-import { ElementSet } from "../platform/dom";
+// it. Navigation and the tab bar move screens only by swapping these marks, and announce
+// each move on the same topics.
+import { ElementSet } from "../platform";
 
 export const CURRENT = "current";
 export const NEXT = "next";
@@ -8,6 +9,14 @@ export const PREVIOUS = "previous";
 export const NAVIGABLE = "navigable";
 export const SELECTED = "selected";
 export const GLOBAL_NAV = "global-nav";
+
+/** The topics published around every move: forward (navigation and tab bar) and back. */
+export const TOPIC = {
+  LEAVE: "trumel/navigate/leave",
+  ENTER: "trumel/navigate/enter",
+  BACK_LEAVE: "trumel/navigateBack/leave",
+  BACK_ENTER: "trumel/navigateBack/enter",
+} as const;
 
 /** The element an "#id" entry, a bare id, an element or a set names; null when none. */
 export function resolve(what: string | Element | ElementSet | null | undefined): Element | null {

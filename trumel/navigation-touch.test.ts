@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from "vitest";
-import { $, trigger } from "../platform/dom";
+import { $, trigger } from "../platform";
 import { attachScrollNudge, setupButtonHighlight } from "./navigation";
-import { buildPage, useCleanNavigation } from "./navigation-testpage";
+import { buildPage, useCleanNavigation } from "./navigation.testkit";
 import { state } from "./state";
 
 useCleanNavigation();

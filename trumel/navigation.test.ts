@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
-import { $, trigger } from "../platform/dom";
+import { $, trigger } from "../platform";
 import { setupNavigation, UIGoToArticle } from "./navigation";
 import {
   abc,
@@ -13,7 +13,7 @@ import {
   type Step,
   tapRow,
   useCleanNavigation,
-} from "./navigation-testpage";
+} from "./navigation.testkit";
 import { state } from "./state";
 
 useCleanNavigation();

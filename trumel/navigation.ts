@@ -1,6 +1,6 @@
 // Forward and back navigation between screens, the navigation set-up, the goto rows and
 // images, the button highlight and the scroll nudge.
-import { delegate, type ElementSet, on, trigger } from "../platform/dom";
+import { delegate, type ElementSet, on, trigger } from "../platform";
 import { UISetHashOnUrl, UITrackHashNavigation } from "./navigation-hash";
 import {
   CURRENT,
@@ -14,6 +14,7 @@ import {
   screenOf,
   scrollToTop,
   swap,
+  TOPIC,
   titleBar,
 } from "./navigation-marks";
 import { publish } from "./pubsub";
@@ -29,11 +30,6 @@ const NUDGE_DEPTH = 10;
 const MS_PER_S = 1000;
 const IMAGE_GESTURES = "swipe swipeleft swiperight tap singletap doubletap longtap";
 const ROW_GESTURES = "singletap doubletap";
-
-const TOPIC_LEAVE = "trumel/navigate/leave";
-const TOPIC_ENTER = "trumel/navigate/enter";
-const TOPIC_BACK_LEAVE = "trumel/navigateBack/leave";
-const TOPIC_BACK_ENTER = "trumel/navigateBack/enter";
 
 type StyleWithVendor = CSSStyleDeclaration & { webkitTransitionDuration?: string };
 
@@ -68,9 +64,9 @@ export function UIGoToArticle(destination: string | Element | ElementSet): void 
   const delay = slideTime();
   const current = currentArticle();
   scrollToTop([current, dest]);
-  publish(TOPIC_LEAVE, current?.id ?? "");
+  publish(TOPIC.LEAVE, current?.id ?? "");
   state.UINavigationHistory.push(`#${dest.id}`);
-  publish(TOPIC_ENTER, dest.id);
+  publish(TOPIC.ENTER, dest.id);
   swap(screenOf(current), [CURRENT], PREVIOUS);
   swap(screenOf(dest), [NEXT, PREVIOUS], CURRENT);
   UISetHashOnUrl(dest.id);
@@ -80,18 +76,23 @@ export function UIGoToArticle(destination: string | Element | ElementSet): void 
   deliverNavigationEnd(dest, delay);
 }
 
+/** Whether the path has a screen to go back to. */
+export function canGoBack(): boolean {
+  return state.UINavigationHistory.length >= 2;
+}
+
 /** One step back. Ignores the lock: two quick back taps go back two steps. */
 export function UIGoBack(): void {
+  if (!canGoBack()) return;
   const history = state.UINavigationHistory;
-  if (history.length < 2) return;
   const entry = history[history.length - 2];
   const dest = resolve(entry);
   if (!dest) return;
   const delay = slideTime();
   const current = currentArticle();
   scrollToTop([current, dest]);
-  publish(TOPIC_BACK_LEAVE, current?.id ?? "");
-  publish(TOPIC_BACK_ENTER, dest.id);
+  publish(TOPIC.BACK_LEAVE, current?.id ?? "");
+  publish(TOPIC.BACK_ENTER, dest.id);
   // The leaving screen first, so a path that holds the same screen twice still ends shown.
   swap(screenOf(current), [CURRENT], NEXT);
   swap(screenOf(dest), [PREVIOUS, NEXT], CURRENT);
@@ -110,8 +111,8 @@ export function UIGoBackToArticle(entry: string): void {
   const current = currentArticle();
   scrollToTop([current, dest]);
   const skipped = history.splice(at + 1);
-  publish(TOPIC_BACK_LEAVE, current?.id ?? "");
-  publish(TOPIC_BACK_ENTER, dest.id);
+  publish(TOPIC.BACK_LEAVE, current?.id ?? "");
+  publish(TOPIC.BACK_ENTER, dest.id);
   for (const id of skipped) {
     const article = resolve(id);
     if (article)

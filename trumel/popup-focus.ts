@@ -1,6 +1,6 @@
 // Keyboard and screen-reader focus around popups: into the newest popup when it is shown,
 // back to where it was once the last popup has closed.
-import { $ } from "../platform/dom";
+import { $ } from "../platform";
 
 export const POPUP = ".popup";
 
@@ -20,7 +20,8 @@ function focusIn(popup: Element): void {
   target.focus({ preventScroll: true });
 }
 
-function newestPopup(): Element | undefined {
+/** The popup opened last, while one is open. */
+export function newestPopup(): Element | undefined {
   const popups = $(POPUP);
   return popups.get(popups.length - 1);
 }

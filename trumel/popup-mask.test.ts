@@ -1,5 +1,5 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { $, delegate, on, trigger } from "../platform/dom";
+import { $, delegate, on, trigger } from "../platform";
 import { setupMaskHandling, UIBlock, UIPopup, UIUnblock } from "./popup";
 import { state } from "./state";
 

@@ -1,6 +1,6 @@
 // The screen mask: a dark sheet before a guarded element that keeps presses and taps from
 // reaching the screens below while it is up.
-import { $, data, delegate, type ElementSet, on } from "../platform/dom";
+import { $, data, delegate, type ElementSet, on } from "../platform";
 import { state } from "./state";
 
 export const MASK = ".mask";

@@ -1,5 +1,5 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { $, trigger } from "../platform/dom";
+import { $, trigger } from "../platform";
 import {
   type PopupOptions,
   setupMaskHandling,

@@ -1,8 +1,8 @@
 // The popup dialog: a small panel with a title, a message and up to two buttons, shown over
 // a screen mask. The continue button closes every popup and then runs the caller's callback;
 // the cancel button closes its own popup only.
-import { $, delegate, type ElementSet, type Handler, on } from "../platform/dom";
-import { focusNewest, POPUP, rememberFocus, restoreFocus } from "./popup-focus";
+import { $, delegate, type ElementSet, type Handler, on } from "../platform";
+import { focusNewest, newestPopup, POPUP, rememberFocus, restoreFocus } from "./popup-focus";
 import { guardMask, MASK, UIBlock, UIUnblock } from "./popup-mask";
 import { state } from "./state";
 import { Uuid } from "./utils";
@@ -167,6 +167,17 @@ export function UIPopupClose(set: ElementSet): ElementSet {
   set.remove();
   restoreFocus(focusWasInside);
   return set;
+}
+
+/** Whether any popup is open. */
+export function isPopupOpen(): boolean {
+  return newestPopup() !== undefined;
+}
+
+/** Closes the popup opened last as its cancel button would: no callback runs. */
+export function UIPopupCloseNewest(): void {
+  const newest = newestPopup();
+  if (newest) UIPopupClose($(newest));
 }
 
 /** Cancel buttons close their own popup; popups follow the window when it is resized. */

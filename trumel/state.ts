@@ -1,7 +1,8 @@
-import type { Environment } from "../platform/env";
+import type { Environment } from "../platform";
 
 // The framework's page-wide state. One object, so that the modules and the namespace that
-// the app sees read and write the same values.
+// the app sees read and write the same values. The platform flags and the environment are
+// computed once by load, so before it they are absent.
 
 export type InputModel = "pointer" | "touch" | "mouse";
 
@@ -30,8 +31,12 @@ export interface PlatformFlags {
   isNativeAndroid: boolean;
 }
 
-export interface TrumelState extends PlatformFlags {
-  env: Environment;
+/** Least movement along one axis, in pixels, that makes a swipe; Android's first move lowers it. */
+export const SWIPE_THRESHOLD = 30;
+
+export interface TrumelState extends Partial<PlatformFlags> {
+  /** What the platform reported about itself; absent, like the flags, until load. */
+  env?: Environment;
   eventStart: string | undefined;
   eventMove: string | undefined;
   eventEnd: string | undefined;
@@ -46,15 +51,19 @@ export interface TrumelState extends PlatformFlags {
   UINavigationHistory: string[];
 }
 
-export const state = {
+/** The state once load has run: the environment and every platform flag are there. */
+export type LoadedState = TrumelState & PlatformFlags & { env: Environment };
+
+// As the load phase wants it: no event names yet, the swipe threshold at 30, navigation unlocked.
+export const state: TrumelState = {
   eventStart: undefined,
   eventMove: undefined,
   eventEnd: undefined,
   eventCancel: undefined,
   inputModel: undefined,
-  gestureLength: 30,
+  gestureLength: SWIPE_THRESHOLD,
   UuidBit: 1,
   body: undefined,
   isNavigating: false,
   UINavigationHistory: [],
-} as unknown as TrumelState;
+};

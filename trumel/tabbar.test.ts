@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { $, trigger } from "../platform/dom";
+import { $, trigger } from "../platform";
 import { setupButtonHighlight, setupNavigation, UIGoBack } from "./navigation";
-import { articleMarks, buildPage, hash, mismatchedParts, row, type ScreenSpec } from "./navigation-testpage";
+import { articleMarks, buildPage, hash, mismatchedParts, row, type ScreenSpec } from "./navigation.testkit";
 import { resetSubscriptions, subscribe } from "./pubsub";
 import { state } from "./state";
 import { type TabbarSettings, UITabbar } from "./tabbar";

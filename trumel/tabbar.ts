@@ -1,7 +1,7 @@
 // The tab bar: one tab per section, each holding its own navigation path. A tap on a tab
 // shows the end of that path and installs the very same list as the navigation history,
 // so that forward and back navigation lengthen and shorten the tab's own path.
-import { data, on } from "../platform/dom";
+import { data, on } from "../platform";
 import { UISetHashOnUrl } from "./navigation-hash";
 import {
   CURRENT,
@@ -12,6 +12,7 @@ import {
   SELECTED,
   scrollToTop,
   swap,
+  TOPIC,
   titleBar,
 } from "./navigation-marks";
 import { publish } from "./pubsub";
@@ -46,7 +47,7 @@ function tapTab(bar: Element, tab: Element, k: number): void {
   const navs = document.querySelectorAll("nav");
   // Scroll offsets first, while the layout is still clean: no mark has changed yet.
   scrollToTop(articles);
-  publish("trumel/navigate/leave", currentId());
+  publish(TOPIC.LEAVE, currentId());
   for (const other of bar.children) setSelected(other, other === tab);
   swap(document.querySelectorAll(`article.${PREVIOUS}, nav.${PREVIOUS}`), [PREVIOUS], NEXT);
   const path = data<string[]>(tab, HISTORY_KEY) ?? [];
@@ -63,7 +64,7 @@ function tapTab(bar: Element, tab: Element, k: number): void {
     showAt(articles[k]);
     showAt(navs[k + 1]);
   }
-  publish("trumel/navigate/enter", root);
+  publish(TOPIC.ENTER, root);
   UISetHashOnUrl(`#${root}`);
   state.UINavigationHistory = path;
 }

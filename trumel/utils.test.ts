@@ -1,5 +1,5 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
-import { $ } from "../platform/dom";
+import { $ } from "../platform";
 import { state } from "./state";
 import { concat, forEach, installSetOperations, Uuid } from "./utils";
 

@@ -1,5 +1,5 @@
 // Identifiers, joining, iteration and the filters on element sets.
-import { ElementSet } from "../platform/dom";
+import { ElementSet } from "../platform";
 import { state } from "./state";
 
 /** A new identifier: the time in base 36 followed by a counter that only grows. */

@@ -2,6 +2,9 @@
 // frame as a finger gives them. A library's time is its event handlers plus every animation
 // frame callback it asks for while the drag is measured (Embla moves its track from frames;
 // ours hands the motion to the style sheet). Our carousel runs alone, without the recogniser.
+// Each gets the input it listens to, as a phone sends both: ours pointer events, Embla touch
+// events (mouse events where the browser has no touch). Each event is made just before it is
+// dispatched, so that its time stamp is true (Embla reads the release's speed from them).
 import EmblaCarousel from "embla-carousel";
 import "../../trumel/carousel.css";
 import "../../screens/casos.css";
@@ -9,7 +12,7 @@ import { readEnvironment } from "../../platform/env";
 import { carouselOf, defineCarouselType, UISetupCarousel } from "../../trumel/carousel";
 import { chooseInputNames } from "../../trumel/flags";
 import { state } from "../../trumel/state";
-import { drag, type Step, toEvent } from "./input";
+import { drag, type Step, toEvent, toTouchOrMouse } from "./input";
 
 const CASES = 12;
 const DRAGS = 24;
@@ -76,20 +79,22 @@ function countLayoutReads(): void {
   };
 }
 
-async function drive(el: Element, steps: Step[][]) {
+async function drive(el: Element, steps: Step[][], make: (s: Step) => Event, panelNow: () => number) {
   let moveReads = 0;
   let moves = 0;
   let moveMs = 0;
   let releaseMs = 0;
+  const panels: number[] = [];
   for (let d = 0; d < steps.length; d++) {
-    const events = steps[d].map(toEvent);
-    el.dispatchEvent(events[0]);
+    const drag = steps[d];
+    el.dispatchEvent(make(drag[0]));
     await frame();
     frameTime = 0;
-    for (let i = 1; i < events.length - 1; i++) {
+    for (let i = 1; i < drag.length - 1; i++) {
+      const ev = make(drag[i]);
       const before = reads;
       const t0 = performance.now();
-      el.dispatchEvent(events[i]);
+      el.dispatchEvent(ev);
       moveMs += performance.now() - t0;
       moveReads += reads - before;
       moves++;
@@ -97,14 +102,17 @@ async function drive(el: Element, steps: Step[][]) {
     }
     moveMs += frameTime;
     frameTime = 0;
+    const up = make(drag[drag.length - 1]);
     const t0 = performance.now();
-    el.dispatchEvent(events[events.length - 1]);
+    el.dispatchEvent(up);
     releaseMs += performance.now() - t0;
     for (let f = 0; f < SETTLE_FRAMES; f++) await frame();
     releaseMs += frameTime;
+    panels.push(mod(panelNow(), CASES));
   }
   return {
     drags: steps.length,
+    panels,
     moves,
     perMove: moveMs / moves,
     perRelease: releaseMs / steps.length,
@@ -149,19 +157,24 @@ function drags(el: Element) {
   );
 }
 
+const mod = (i: number, n: number) => ((i % n) + n) % n;
+
 async function run(which: "trumel" | "embla") {
   built ??= setUp();
-  const el = which === "trumel" ? built.ours : built.embla;
-  const result = await drive(el, drags(el));
+  const b = built;
+  const result =
+    which === "trumel"
+      ? await drive(b.ours, drags(b.ours), toEvent, () => carouselOf(b.ours)?.panel ?? Number.NaN)
+      : await drive(
+          b.embla,
+          drags(b.embla),
+          (s) => toTouchOrMouse(s, b.embla),
+          () => b.api.selectedScrollSnap(),
+        );
   return {
     ...result,
-    slotElements: built.ours.querySelectorAll("[id^='carousel-panel-']").length,
-    panel:
-      which === "trumel"
-        ? (carouselOf(built.ours)?.panel ?? null)
-        : which === "embla"
-          ? built.api.selectedScrollSnap()
-          : null,
+    slotElements: b.ours.querySelectorAll("[id^='carousel-panel-']").length,
+    isolated: crossOriginIsolated,
   };
 }
 

@@ -1,6 +1,6 @@
 import Hammer from "hammerjs";
-import { fireReady, on } from "../../platform/dom";
-import { load } from "../../trumel/index";
+import { fireReady, on } from "../../platform";
+import { load } from "../../trumel";
 import { median, type Step, tapsAndSwipes, toEvent } from "./input";
 
 const ROUNDS = 15;

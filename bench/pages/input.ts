@@ -40,6 +40,32 @@ export function toEvent(s: Step): PointerEvent {
   });
 }
 
+const TOUCH_TYPES = { pointerdown: "touchstart", pointermove: "touchmove", pointerup: "touchend" } as const;
+const MOUSE_TYPES = { pointerdown: "mousedown", pointermove: "mousemove", pointerup: "mouseup" } as const;
+
+/** The same step for a library that listens to touch events, or to the mouse without touch. */
+export function toTouchOrMouse(s: Step, target: Element): Event {
+  const at = { clientX: s.x, clientY: s.y, screenX: s.x, screenY: s.y, pageX: s.x, pageY: s.y };
+  if (typeof Touch === "function" && typeof TouchEvent === "function") {
+    const touch = new Touch({ identifier: 1, target, ...at });
+    const down = s.type === "pointerup" ? [] : [touch];
+    return new TouchEvent(TOUCH_TYPES[s.type], {
+      bubbles: true,
+      cancelable: true,
+      touches: down,
+      targetTouches: down,
+      changedTouches: [touch],
+    });
+  }
+  return new MouseEvent(MOUSE_TYPES[s.type], {
+    bubbles: true,
+    cancelable: true,
+    button: 0,
+    buttons: s.type === "pointerup" ? 0 : 1,
+    ...at,
+  });
+}
+
 /** Milliseconds to dispatch the whole stream at the element once. */
 export function timeStream(el: Element, steps: Step[]): number {
   const events = steps.map(toEvent);

@@ -1,12 +1,25 @@
+// @ts-check
+import { lucide } from "./glyphs.mjs";
 import { FONT, HIGHLIGHT, HIGHLIGHT_SOFT, INK, INK_SOFT, MIST, PAPER } from "./palette.mjs";
-import { escapeText, lucide, STROKE, svg, toPng } from "./svg.mjs";
+import { escapeText, STROKE, svg, toPng } from "./svg.mjs";
 import { smile } from "./teeth.mjs";
 
 // Twelve treatment cases, each a card with the smile before and after treatment.
 // Every "before" is its own fault of the bite; every "after" is the same neat arch.
 
+/** @param {string[]} keys */
 const FRONT_LOWER = (keys) => Object.fromEntries(keys.map((k) => [k, { front: true }]));
 
+/**
+ * @typedef {object} Case
+ * @property {string} title
+ * @property {string} treatment
+ * @property {number} months
+ * @property {import("./teeth.mjs").ArchPlan} [upper]
+ * @property {import("./teeth.mjs").ArchPlan} [lower]
+ */
+
+/** @type {Case[]} */
 const CASES = [
   {
     title: "Apiñamiento",
@@ -32,7 +45,7 @@ const CASES = [
   },
   {
     title: "Sobremordida",
-    treatment: "Brackets autoligado",
+    treatment: "Brackets autoligados",
     months: 20,
     upper: { grow: 1.08 },
     lower: { shift: -16, grow: 1.3 },
@@ -78,7 +91,7 @@ const CASES = [
   },
   {
     title: "Protrusión",
-    treatment: "Brackets autoligado",
+    treatment: "Brackets autoligados",
     months: 19,
     upper: {
       spacing: { all: 2 },
@@ -134,15 +147,18 @@ const BEFORE_Y = 66;
 const AFTER_Y = 226;
 const SMILE_SCALE = 0.95;
 
+/** @param {number} x @param {number} y @param {string} text */
 function label(x, y, text) {
   const width = text.length * 7.4 + 18;
   return `<rect x="${x}" y="${y}" width="${width}" height="20" rx="10" fill="${PAPER}"/><text x="${x + width / 2}" y="${y + 14}" text-anchor="middle" font-family="${FONT}" font-size="11" font-weight="700" letter-spacing="1" fill="${HIGHLIGHT}">${text}</text>`;
 }
 
+/** @param {number} y @param {string} text @param {string} content */
 function panel(y, text, content) {
   return `<rect x="${PANEL.x}" y="${y}" width="${PANEL.w}" height="${PANEL.h}" rx="14" fill="${MIST}"/>${content}${label(PANEL.x + 10, y + 10, text)}`;
 }
 
+/** @param {Case} c @param {number} n */
 function caseSvg(c, n) {
   const before = smile({
     id: "a",

@@ -1,6 +1,8 @@
+// @ts-check
+import { brandPath, lucide } from "./glyphs.mjs";
 import { toothGlyph } from "./logo.mjs";
 import { HIGHLIGHT, HIGHLIGHT_DEEP, MUTED, PAPER, URGENT, URGENT_DEEP } from "./palette.mjs";
-import { brandPath, lucide, STROKE, svg } from "./svg.mjs";
+import { STROKE, svg } from "./svg.mjs";
 
 // Row icons are tiles of 48 units shown at 40 px (and the telephones at 100 px):
 // a rounded square in the clinic's blue, or red for the emergency telephones,
@@ -11,11 +13,15 @@ const GLYPH = 24;
 const GLYPH_OFFSET = (TILE - GLYPH) / 2;
 const BRAND_SCALE = 0.9;
 
+/** @typedef {"blue" | "red"} Tone */
+
+/** @type {Record<Tone, [string, string]>} */
 const TONES = {
   blue: [HIGHLIGHT, HIGHLIGHT_DEEP],
   red: [URGENT, URGENT_DEEP],
 };
 
+/** @param {string} drawing @param {Tone} tone */
 function tile(drawing, tone) {
   const [top, bottom] = TONES[tone];
   return svg(
@@ -25,17 +31,19 @@ function tile(drawing, tone) {
   );
 }
 
+/** @param {string} inner */
 function strokedGlyph(inner) {
   return `<g transform="translate(${GLYPH_OFFSET} ${GLYPH_OFFSET})" ${STROKE} stroke="${PAPER}" stroke-width="2">${inner}</g>`;
 }
 
+/** @param {string} slug */
 function brandGlyph(slug) {
   const size = GLYPH * BRAND_SCALE;
   const offset = (TILE - size) / 2;
   return `<path transform="translate(${offset} ${offset}) scale(${BRAND_SCALE})" fill="${PAPER}" d="${brandPath(slug)}"/>`;
 }
 
-/** File name → [source, glyph name, tone]. */
+/** @type {Record<string, ["tooth", null, Tone] | ["lucide" | "brand", string, Tone]>} File name → [source, glyph name, tone]. */
 const ROW_ICONS = {
   "icono-bexaro.svg": ["tooth", null, "blue"],
   "icono-telefono.svg": ["lucide", "phone", "blue"],
@@ -80,6 +88,7 @@ const TAB_GLYPHS = {
 };
 const TAB_STROKE = { idle: 1.75, selected: 2.25 };
 
+/** @param {string} glyph @param {string} colour @param {number} width */
 function tabIcon(glyph, colour, width) {
   return svg(
     TAB_SIZE,

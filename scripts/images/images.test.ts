@@ -1,11 +1,13 @@
 // @vitest-environment node
-import { readdirSync, readFileSync, statSync } from "node:fs";
+import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from "node:fs";
+import { tmpdir } from "node:os";
 import { join, relative, resolve } from "node:path";
 import jsQR from "jsqr";
 import sharp from "sharp";
-import { describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it } from "vitest";
 import { webClinica } from "../../app/settings";
-import { FALLBACK_WEB, parseWebClinica, vectorPictures } from "./index.mjs";
+import { fromGlyphSet, fromPackages, readGlyphSet, recording, useGlyphs } from "./glyphs.mjs";
+import { FALLBACK_WEB, parseWebClinica, rasterPictures, vectorPictures } from "./index.mjs";
 
 const IMAGES = resolve(import.meta.dirname, "../../images");
 const read = (file: string) => readFileSync(join(IMAGES, file));
@@ -188,5 +190,48 @@ describe("reading the web address from the settings source", () => {
     ['export const webClinica = "www.bexaro.es";', "an address without its scheme"],
   ])("falls back to the clinic's known address for %j (%s)", (source) => {
     expect(parseWebClinica(source)).toEqual({ address: FALLBACK_WEB, fromSettings: false });
+  });
+});
+
+describe("the icon drawings copied from the icon packages", () => {
+  afterEach(() => useGlyphs(undefined));
+
+  it("are exactly the ones the pictures draw, so the generator needs no package to run", async () => {
+    const set = readGlyphSet();
+    const record = recording(fromGlyphSet(set));
+    useGlyphs(record.source);
+    vectorPictures();
+    await rasterPictures(webClinica);
+    expect(record.taken()).toEqual({ lucide: set.lucide, brands: set.brands });
+    // Exact versions: the same drawings on every run.
+    for (const version of Object.values(set.sources)) expect(version).toMatch(/^\d+\.\d+\.\d+$/);
+  });
+
+  it("are taken from the packages' files without their comments, wrappers or titles", () => {
+    const folder = mkdtempSync(join(tmpdir(), "bexaro-glyphs-"));
+    try {
+      mkdirSync(join(folder, "lucide"));
+      mkdirSync(join(folder, "simple"));
+      writeFileSync(
+        join(folder, "lucide/dot.svg"),
+        '<!-- @license lucide-static v1 - ISC -->\n<svg\n  class="lucide"\n  viewBox="0 0 24 24"\n>\n  <circle cx="12" cy="12" r="1" />\n  <path d="M1 1h2" />\n</svg>\n',
+      );
+      writeFileSync(
+        join(folder, "simple/mark.svg"),
+        '<svg role="img" viewBox="0 0 24 24"><title>Mark</title><path d="M0 0h24v24H0z"/></svg>',
+      );
+      const source = fromPackages({ lucide: join(folder, "lucide"), simpleIcons: join(folder, "simple") });
+      expect(source.lucide("dot")).toBe('<circle cx="12" cy="12" r="1"/><path d="M1 1h2"/>');
+      expect(source.brand("mark")).toBe("M0 0h24v24H0z");
+      expect(() => source.lucide("missing")).toThrow();
+    } finally {
+      rmSync(folder, { recursive: true, force: true });
+    }
+  });
+
+  it("refuses a drawing the committed set lacks, naming the command that takes it", () => {
+    const source = fromGlyphSet({ sources: {}, lucide: {}, brands: {} });
+    expect(() => source.lucide("anchor")).toThrow(/lucide icon anchor .*npm run images/);
+    expect(() => source.brand("x")).toThrow(/brand mark x .*npm run images/);
   });
 });

@@ -1,3 +1,4 @@
+// @ts-check
 import { casePictures } from "./cases.mjs";
 import { rowIcons, tabIcons } from "./icons.mjs";
 import { iconPng, logoSvg } from "./logo.mjs";
@@ -7,7 +8,17 @@ import { servicePictures } from "./services.mjs";
 
 export { FALLBACK_WEB, parseWebClinica, readWebClinica } from "./misc.mjs";
 
-/** The vector pictures: plain text, the same on every machine. */
+/**
+ * A picture and where it goes.
+ * @typedef {object} Picture
+ * @property {string} file path under images/
+ * @property {string | Buffer} data
+ */
+
+/**
+ * The vector pictures: plain text, the same on every machine.
+ * @returns {Picture[]}
+ */
 export function vectorPictures() {
   return [
     ...rowIcons(),
@@ -18,7 +29,11 @@ export function vectorPictures() {
   ];
 }
 
-/** The raster pictures, rendered by sharp; their lettering uses the fonts installed here. */
+/**
+ * The raster pictures, rendered by sharp; their lettering uses the fonts installed here.
+ * @param {string} webAddress
+ * @returns {Promise<Picture[]>}
+ */
 export async function rasterPictures(webAddress) {
   return [
     { file: "fondo-pantalla.png", data: await backgroundPng() },

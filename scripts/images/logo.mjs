@@ -1,3 +1,4 @@
+// @ts-check
 import { HIGHLIGHT, HIGHLIGHT_DEEP, INK, PAPER } from "./palette.mjs";
 import { r2, STROKE, svg, toPng } from "./svg.mjs";
 
@@ -36,7 +37,12 @@ const upper = {
   A: { w: 12, d: "M0 0L6 -14L12 0M2.4 -5H9.6" },
 };
 
-/** One line of stroked letters, centred on x = `centre`, as a group of paths. */
+/**
+ * One line of stroked letters, centred on x = `centre`, as a group of paths.
+ * @param {string} text
+ * @param {Record<string, { w: number, d: string }>} glyphs
+ * @param {{ centre: number, baseline: number, gap: number, colour: string, width: number }} options
+ */
 function lettering(text, glyphs, { centre, baseline, gap, colour, width }) {
   const letters = [...text].map((c) => glyphs[c]);
   const total = letters.reduce((sum, g) => sum + g.w, 0) + gap * (letters.length - 1);
@@ -49,17 +55,22 @@ function lettering(text, glyphs, { centre, baseline, gap, colour, width }) {
   return `<g ${STROKE} stroke="${colour}" stroke-width="${width}">${paths.join("")}</g>`;
 }
 
+/** @param {number} centre @param {number} baseline */
 export function wordmark(centre, baseline, colour = INK) {
   return lettering("bexaro", lower, { centre, baseline, gap: 13, colour, width: 7 });
 }
 
+/** @param {number} centre @param {number} baseline */
 export function tagline(centre, baseline, colour = HIGHLIGHT) {
   return lettering("ORTODONCIA", upper, { centre, baseline, gap: 8, colour, width: 2.4 });
 }
 
 const GRADIENT = `<linearGradient id="b" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="${HIGHLIGHT}"/><stop offset="1" stop-color="${HIGHLIGHT_DEEP}"/></linearGradient>`;
 
-/** The mark in a blue disc of radius `radius` centred at (cx, cy). */
+/**
+ * The mark in a blue disc of radius `radius` centred at (cx, cy).
+ * @param {number} cx @param {number} cy @param {number} radius
+ */
 export function badge(cx, cy, radius) {
   const scale = (radius * 1.1) / 24;
   const half = 12 * scale;

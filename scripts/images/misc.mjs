@@ -1,9 +1,11 @@
+// @ts-check
 import { readFileSync } from "node:fs";
 import { resolve } from "node:path";
 import QRCode from "qrcode";
 import sharp from "sharp";
+import { lucide } from "./glyphs.mjs";
 import { DEVICE_FONT, HIGHLIGHT, HIGHLIGHT_SOFT, INK, INK_SOFT, MIST, PAGE, PAPER } from "./palette.mjs";
-import { lucide, ROUND, STROKE, svg, toPng } from "./svg.mjs";
+import { ROUND, STROKE, svg, toPng } from "./svg.mjs";
 import { smile } from "./teeth.mjs";
 
 const ROOT = resolve(import.meta.dirname, "../..");
@@ -20,6 +22,16 @@ export function readWebClinica(file = resolve(ROOT, "app/settings.ts")) {
   return parseWebClinica(text);
 }
 
+/**
+ * @typedef {object} WebSetting
+ * @property {string} address
+ * @property {boolean} fromSettings false when the settings file or its webClinica was not found and the fallback was used
+ */
+
+/**
+ * @param {string} text the source of app/settings.ts
+ * @returns {WebSetting}
+ */
 export function parseWebClinica(text) {
   const found = text.match(/\bwebClinica\b\s*(?::\s*string\s*)?[=:]\s*(["'`])(https?:\/\/[^"'`$]+)\1/);
   return found ? { address: found[2], fromSettings: true } : { address: FALLBACK_WEB, fromSettings: false };
@@ -30,6 +42,7 @@ export function parseWebClinica(text) {
 const QR_SCALE = 6;
 const QR_MARGIN = 4;
 
+/** @param {string} address */
 export async function qrPng(address) {
   const raw = await QRCode.toBuffer(address, {
     type: "png",
@@ -76,6 +89,7 @@ export async function backPng() {
 // The picture on the "Casos" tab: a stack of case cards with a finger swiping
 // across, and a line telling the patient to touch it.
 export function gestureSvg() {
+  /** @param {number} x @param {number} y @param {number} rot @param {number} opacity */
   const card = (x, y, rot, opacity) =>
     `<g transform="rotate(${rot} 160 120)" opacity="${opacity}"><rect x="${x}" y="${y}" width="150" height="150" rx="16" fill="${PAPER}" stroke="#cfe1ec"/></g>`;
   const finger = `<g transform="translate(196 118) scale(2.4)" ${ROUND} stroke="${INK}" stroke-width="1.6" fill="${PAPER}">${lucide("pointer")}</g>`;
@@ -91,6 +105,6 @@ export function photoPlaceholderSvg() {
   return svg(
     320,
     240,
-    `<rect x="2" y="2" width="316" height="236" rx="18" fill="${MIST}" fill-opacity=".8" stroke="${HIGHLIGHT}" stroke-width="2" stroke-dasharray="8 6"/><circle cx="160" cy="104" r="42" fill="${HIGHLIGHT}"/><g transform="translate(136 80) scale(2)" ${STROKE} stroke="${PAPER}" stroke-width="1.6">${lucide("camera")}</g><text x="160" y="180" text-anchor="middle" font-family="${DEVICE_FONT}" font-size="16" font-weight="700" fill="${INK}">Aquí verás tu foto</text><text x="160" y="202" text-anchor="middle" font-family="${DEVICE_FONT}" font-size="13" fill="${INK_SOFT}">Toca la cámara para sacarla</text>`,
+    `<rect x="2" y="2" width="316" height="236" rx="18" fill="${MIST}" fill-opacity=".8" stroke="${HIGHLIGHT}" stroke-width="2" stroke-dasharray="8 6"/><circle cx="160" cy="104" r="42" fill="${HIGHLIGHT}"/><g transform="translate(136 80) scale(2)" ${STROKE} stroke="${PAPER}" stroke-width="1.6">${lucide("camera")}</g><text x="160" y="180" text-anchor="middle" font-family="${DEVICE_FONT}" font-size="16" font-weight="700" fill="${INK}">Toca aquí para hacer la foto</text><text x="160" y="202" text-anchor="middle" font-family="${DEVICE_FONT}" font-size="13" fill="${INK_SOFT}">Después, toca el icono de envío</text>`,
   );
 }

@@ -1,3 +1,4 @@
+// @ts-check
 // The clinic's palette: every picture draws from these so the app reads as one piece.
 export const PAGE = "#b7d6e6"; // the page colour, rgb(183, 214, 230)
 export const HIGHLIGHT = "#007aff";

@@ -1,3 +1,4 @@
+// @ts-check
 import { FONT, HIGHLIGHT, HIGHLIGHT_DEEP, INK, INK_SOFT, PAPER } from "./palette.mjs";
 import { escapeText, svg, toJpeg } from "./svg.mjs";
 
@@ -6,6 +7,7 @@ import { escapeText, svg, toJpeg } from "./svg.mjs";
 const W = 260;
 const H = 76;
 
+/** @type {[file: string, acronym: string, monogram: string, lines: string[]][]} */
 const PLATES = [
   ["AAO.jpg", "AAO", "Aa", ["American Association", "of Orthodontists"]],
   ["sedo.jpg", "SEDO", "Se", ["Sociedad Española", "de Ortodoncia"]],
@@ -13,6 +15,7 @@ const PLATES = [
   ["innovaorto.jpg", "InnovaOrto", "In", ["Ortodoncistas", "por la Excelencia"]],
 ];
 
+/** @param {string} acronym @param {string} monogram @param {string[]} lines */
 function plate(acronym, monogram, lines) {
   const name = lines
     .map(

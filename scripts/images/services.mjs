@@ -1,3 +1,5 @@
+// @ts-check
+import { lucide } from "./glyphs.mjs";
 import { TOOTH_PATH } from "./logo.mjs";
 import {
   ENAMEL,
@@ -16,7 +18,7 @@ import {
   URGENT,
   XRAY,
 } from "./palette.mjs";
-import { lucide, STROKE, svg, toJpeg } from "./svg.mjs";
+import { STROKE, svg, toJpeg } from "./svg.mjs";
 import { smile } from "./teeth.mjs";
 
 // The seven service pictures: 4:3 illustrations, shown 80 px high beside each
@@ -26,6 +28,7 @@ const H = 180;
 
 const backdrop = `<defs><linearGradient id="s" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="${MIST}"/><stop offset="1" stop-color="${PAGE}"/></linearGradient></defs><rect width="${W}" height="${H}" fill="url(#s)"/><circle cx="206" cy="30" r="56" fill="${PAPER}" fill-opacity=".35"/>`;
 
+/** @param {number} x @param {number} y */
 const sparkle = (x, y, scale = 1) =>
   `<g transform="translate(${x} ${y}) scale(${scale})" ${STROKE} stroke="${HIGHLIGHT}" stroke-width="1.8">${lucide("sparkles")}</g>`;
 
@@ -36,6 +39,7 @@ function childCheckUp() {
   return tooth + badge + sparkle(180, 34);
 }
 
+/** @param {import("./teeth.mjs").Appliance} appliance @param {string} id */
 const centredSmile = (appliance, id) => smile({ id, cx: W / 2, cy: 92, scale: 0.82, appliance });
 
 function closeUp() {
@@ -68,7 +72,9 @@ function xray() {
   // A panoramic radiograph, its bite curving up at the sides, under a magnifying glass.
   const WIDTHS = [13, 14, 15, 13, 11, 11, 13, 15, 14, 13];
   const total = WIDTHS.reduce((a, b) => a + b, 0);
+  /** @param {number} x */
   const biteAt = (x) => 90 - 14 * ((x - 120) / 100) ** 2;
+  /** @param {number} dir */
   const row = (dir) => {
     let x = 120 - total / 2;
     return WIDTHS.map((w) => {
@@ -84,6 +90,7 @@ function xray() {
   return `<rect x="20" y="26" width="200" height="128" rx="14" fill="${XRAY}"/><path d="M34 44Q120 20 206 44V136Q120 160 34 136Z" fill="#1c4d6e"/>${row(-1)}${row(1)}<circle cx="164" cy="104" r="24" fill="${HIGHLIGHT}" fill-opacity=".3"/>${glass}<circle cx="204" cy="36" r="14" fill="${HIGHLIGHT_DEEP}" stroke="${PAPER}" stroke-width="3"/><path d="M198 36L202 40L210 32" ${STROKE} stroke="${PAPER}" stroke-width="2.6"/>`;
 }
 
+/** @type {[file: string, draw: () => string][]} */
 const SERVICES = [
   ["infantil.jpg", childCheckUp],
   ["adultos.jpg", () => centredSmile("selfligating", "a") + sparkle(196, 136)],

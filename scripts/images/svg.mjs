@@ -1,20 +1,25 @@
-import { readFileSync } from "node:fs";
-import { resolve } from "node:path";
+// @ts-check
 import sharp from "sharp";
 
-const ROOT = resolve(import.meta.dirname, "../..");
-const LUCIDE = resolve(ROOT, "node_modules/lucide-static/icons");
-const SIMPLE = resolve(ROOT, "node_modules/simple-icons/icons");
-
-/** Rounds to two decimals so the files stay short and identical across runs. */
+/**
+ * Rounds to two decimals so the files stay short and identical across runs.
+ * @param {number} x
+ */
 export const r2 = (x) => Number(x.toFixed(2));
 
+/**
+ * @param {number} width
+ * @param {number} height
+ * @param {string} body
+ * @param {string} [viewBox]
+ */
 export function svg(width, height, body, viewBox = `0 0 ${width} ${height}`) {
   return minify(
     `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="${viewBox}">${body}</svg>`,
   );
 }
 
+/** @param {string} text */
 export function minify(text) {
   return text
     .replace(/<!--[\s\S]*?-->/g, "")
@@ -24,25 +29,10 @@ export function minify(text) {
     .trim();
 }
 
-/** The drawing inside one lucide icon (24 x 24, stroked), without its own svg element. */
-export function lucide(name) {
-  const text = readFileSync(resolve(LUCIDE, `${name}.svg`), "utf8");
-  const inner = text.replace(/<!--[\s\S]*?-->/g, "").match(/<svg[^>]*>([\s\S]*)<\/svg>/);
-  if (!inner) throw new Error(`lucide icon ${name} has no drawing`);
-  return minify(inner[1]);
-}
-
-/** The outline of one simple-icons brand mark (24 x 24, filled). */
-export function brandPath(slug) {
-  const text = readFileSync(resolve(SIMPLE, `${slug}.svg`), "utf8");
-  const d = text.match(/<path d="([^"]+)"/);
-  if (!d) throw new Error(`brand mark ${slug} has no path`);
-  return d[1];
-}
-
 export const ROUND = 'stroke-linecap="round" stroke-linejoin="round"';
 export const STROKE = `fill="none" ${ROUND}`;
 
+/** @param {string} text */
 export function escapeText(text) {
   return text.replace(/&/g, "&amp;").replace(/</g, "&lt;").replace(/>/g, "&gt;");
 }
@@ -50,6 +40,10 @@ export function escapeText(text) {
 // Flat vector art quantises well; the background gradient is the one picture that needs dithering.
 const PNG_DEFAULTS = { palette: true, colours: 128, dither: 0.6, effort: 10, compressionLevel: 9 };
 
+/**
+ * @param {string} markup
+ * @param {import("sharp").PngOptions} [options]
+ */
 export async function toPng(markup, options = {}) {
   return sharp(Buffer.from(markup))
     .png({ ...PNG_DEFAULTS, ...options })
@@ -58,6 +52,10 @@ export async function toPng(markup, options = {}) {
 
 const JPEG_DEFAULTS = { quality: 80, mozjpeg: true, chromaSubsampling: "4:2:0" };
 
+/**
+ * @param {string} markup
+ * @param {import("sharp").JpegOptions} [options]
+ */
 export async function toJpeg(markup, options = {}) {
   return sharp(Buffer.from(markup))
     .flatten({ background: "#ffffff" })

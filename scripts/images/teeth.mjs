@@ -1,3 +1,4 @@
+// @ts-check
 import { ALIGNER, ENAMEL_EDGE, GUM, GUM_DEEP, LIP, LIP_DEEP, METAL, METAL_DEEP, MOUTH } from "./palette.mjs";
 import { r2 } from "./svg.mjs";
 
@@ -5,6 +6,24 @@ import { r2 } from "./svg.mjs";
 // wide: lips, the dark of the mouth, both arches of teeth with their gums, and
 // optionally an appliance. Teeth are listed from the midline outwards, index 1
 // (central incisor) to 6; each side is drawn from the same table.
+
+/** @typedef {"upper" | "lower"} ArchKind */
+/** @typedef {{ dx?: number, dy?: number, rot?: number, grow?: number, back?: boolean, front?: boolean }} Misplacement */
+/**
+ * @typedef {object} ArchPlan
+ * @property {Record<string, Misplacement>} [teeth] "L1".."R6" to the tooth's misplacement
+ * @property {{ mid?: number, all?: number }} [spacing] gaps at the midline and between all teeth
+ * @property {number} [shift] moves the whole arch up or down
+ * @property {number} [grow] lengthens every crown
+ */
+/** @typedef {"metal" | "ceramic" | "selfligating" | "aligner" | null} Appliance */
+/** @typedef {{ index: number, left: number, w: number, side: number }} Slot */
+/** @typedef {{ x: number, y: number }} Point */
+/**
+ * @typedef {Slot & Required<Misplacement> & {
+ *   cx: number, edge: number, h: number, gum: number, d: string, mid: Point, transform: string, dir: number
+ * }} Tooth
+ */
 
 const HALF = 116; // half width of the mouth opening
 const OUTER =
@@ -19,15 +38,25 @@ const SHADES = ["#fdfeff", "#f6f9fb", "#edf3f7", "#e3ecf2", "#d8e4eb", "#ccdae3"
 const HIDDEN = 14; // how far a crown runs on under its gum
 const PAPILLA = 5; // how far the gum dips between two teeth
 
+/** @param {number} x */
 const upperEdge = (x) => 10 - 14 * (x / HALF) ** 2;
+/** @param {number} x */
 const lowerEdge = (x) => 2 - 12 * (x / HALF) ** 2;
 
+/** @param {number} index @param {boolean} back */
 function shade(index, back) {
   return SHADES[Math.min(SHADES.length - 1, index - 1 + (back ? 2 : 0))];
 }
 
-/** Left edges of the teeth of one side, midline outwards, for side = -1 (viewer's left) or 1. */
+/**
+ * Left edges of the teeth of one side, midline outwards, for side = -1 (viewer's left) or 1.
+ * @param {number[]} widths
+ * @param {{ mid?: number, all?: number }} spacing
+ * @param {number} side
+ * @returns {Slot[]}
+ */
 function layout(widths, spacing, side) {
+  /** @type {Slot[]} */
   const out = [];
   let x = (spacing.mid ?? 0) / 2;
   widths.forEach((w, i) => {
@@ -38,6 +67,13 @@ function layout(widths, spacing, side) {
   return out;
 }
 
+/**
+ * @param {number} left
+ * @param {number} w
+ * @param {number} from
+ * @param {number} to
+ * @param {boolean} pointed
+ */
 function crownPath(left, w, from, to, pointed) {
   // `from` is the hidden root end, `to` the biting edge; works both upwards and downwards.
   const dir = Math.sign(to - from);
@@ -50,12 +86,18 @@ function crownPath(left, w, from, to, pointed) {
   return `M${r2(left)} ${r2(from)}V${r2(to - dir * r)}Q${r2(left)} ${r2(to)} ${r2(left + r)} ${r2(to)}H${r2(right - r)}Q${r2(right)} ${r2(to)} ${r2(right)} ${r2(to - dir * r)}V${r2(from)}Z`;
 }
 
-/** Every tooth of one arch with its place, shape and the transform its misplacement gives it. */
+/**
+ * Every tooth of one arch with its place, shape and the transform its misplacement gives it.
+ * @param {ArchKind} kind
+ * @param {ArchPlan} plan
+ * @returns {Tooth[]}
+ */
 function arch(kind, plan) {
   const table = kind === "upper" ? UPPER : LOWER;
   const edgeAt = kind === "upper" ? upperEdge : lowerEdge;
   const dir = kind === "upper" ? -1 : 1; // from the biting edge towards the gum
   const spacing = plan.spacing ?? {};
+  /** @type {Tooth[]} */
   const teeth = [];
   for (const side of [-1, 1]) {
     for (const t of layout(table.widths, spacing, side)) {
@@ -74,11 +116,16 @@ function arch(kind, plan) {
   return teeth;
 }
 
+/** @param {Tooth} t */
 function toothMarkup(t) {
   return `<path transform="${t.transform}" d="${t.d}" fill="${shade(t.index, t.back)}" stroke="${ENAMEL_EDGE}" stroke-width="1.2"/>`;
 }
 
-/** The gum along one arch: scallops over each tooth, papillae between them. */
+/**
+ * The gum along one arch: scallops over each tooth, papillae between them.
+ * @param {Tooth[]} teeth
+ * @param {ArchKind} kind
+ */
 function gumMarkup(teeth, kind) {
   const sorted = [...teeth].sort((a, b) => a.left - b.left);
   const far = kind === "upper" ? -80 : 80;
@@ -93,7 +140,12 @@ function gumMarkup(teeth, kind) {
   return `<path d="${d}" fill="${GUM}" stroke="${GUM_DEEP}" stroke-width="1"/>`;
 }
 
-/** Where a point of a tooth ends up after its misplacement. */
+/**
+ * Where a point of a tooth ends up after its misplacement.
+ * @param {Tooth} t
+ * @param {Point} p
+ * @returns {Point}
+ */
 function place(t, p) {
   const a = (t.rot * Math.PI) / 180;
   const x = p.x - t.mid.x;
@@ -104,6 +156,7 @@ function place(t, p) {
   };
 }
 
+/** @type {Record<string, { fill: string, edge: string, wire: string, clip?: boolean }>} */
 const BRACKETS = {
   metal: { fill: METAL, edge: METAL_DEEP, wire: METAL_DEEP },
   ceramic: { fill: "#f1f5f8", edge: ENAMEL_EDGE, wire: METAL },
@@ -111,6 +164,7 @@ const BRACKETS = {
 };
 const BRACKET_TEETH = 5; // the last molar stays bare
 
+/** @param {Tooth[]} teeth @param {string} style */
 function bracketsMarkup(teeth, style) {
   const look = BRACKETS[style];
   const fitted = teeth.filter((t) => t.index <= BRACKET_TEETH);
@@ -129,6 +183,7 @@ function bracketsMarkup(teeth, style) {
   return out;
 }
 
+/** @param {Tooth[]} teeth */
 function alignerMarkup(teeth) {
   return teeth
     .map(
@@ -138,12 +193,14 @@ function alignerMarkup(teeth) {
     .join("");
 }
 
+/** @param {Tooth[]} teeth @param {Appliance} appliance */
 function applianceMarkup(teeth, appliance) {
   if (!appliance) return "";
   if (appliance === "aligner") return alignerMarkup(teeth);
   return bracketsMarkup(teeth, appliance);
 }
 
+/** @param {Tooth[]} teeth @param {ArchKind} kind @param {Appliance} appliance */
 function archMarkup(teeth, kind, appliance) {
   // Teeth pushed back go first so their neighbours overlap them.
   const ordered = [...teeth.filter((t) => t.back), ...teeth.filter((t) => !t.back)];
@@ -156,6 +213,7 @@ function archMarkup(teeth, kind, appliance) {
  * gaps, `shift` moves the whole arch up or down, `grow` lengthens every crown.
  * Lower teeth marked `front` stand before the upper ones (a crossbite or an
  * underbite). `appliance` is "metal", "ceramic", "selfligating" or "aligner".
+ * @param {{ id: string, cx: number, cy: number, scale?: number, upper?: ArchPlan, lower?: ArchPlan, appliance?: Appliance }} options
  */
 export function smile({ id, cx, cy, scale = 1, upper = {}, lower = {}, appliance = null }) {
   const top = arch("upper", upper);

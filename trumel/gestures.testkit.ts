@@ -14,9 +14,9 @@
 //   mouseout            the mouse leaves the pressed element
 //   wait <ms>           the clock advances
 import { vi } from "vitest";
-import { off, on } from "../platform/dom";
+import { off, on } from "../platform";
 import { attachGestures, GESTURES, resetGestures } from "./gestures";
-import { type InputModel, state } from "./state";
+import { type InputModel, SWIPE_THRESHOLD, state } from "./state";
 
 export const FIXTURE = `<div id="a"><span id="t">texto</span></div><div id="b"></div><ul><li id="li"><i id="i">x</i></li></ul>`;
 
@@ -25,6 +25,18 @@ const NAMES: Record<InputModel, [string, string, string, string]> = {
   touch: ["touchstart", "touchmove", "touchend", "touchcancel"],
   mouse: ["mousedown", "mousemove", "click", "mouseout"],
 };
+
+/** Sets the input names of a model as document-ready step 1 would. */
+export function useInputNames(model: InputModel): void {
+  const [start, move, end, cancel] = NAMES[model];
+  Object.assign(state, {
+    inputModel: model,
+    eventStart: start,
+    eventMove: move,
+    eventEnd: end,
+    eventCancel: cancel,
+  });
+}
 
 export interface Setup {
   model: InputModel;
@@ -40,16 +52,8 @@ export function setUp({ model, android = false }: Setup): string[] {
   vi.setSystemTime(1_000_000);
   resetGestures();
   document.body.innerHTML = FIXTURE;
-  const [start, move, end, cancel] = NAMES[model];
-  Object.assign(state, {
-    inputModel: model,
-    eventStart: start,
-    eventMove: move,
-    eventEnd: end,
-    eventCancel: cancel,
-    isAndroid: android,
-    gestureLength: 30,
-  });
+  useInputNames(model);
+  Object.assign(state, { isAndroid: android, gestureLength: SWIPE_THRESHOLD });
   attachGestures(document.body);
   log = [];
   t0 = Date.now();

@@ -1,6 +1,6 @@
 // Helpers for the carousel's unit tests: a container in a document without layout, raw
 // input events with page coordinates, and readers for slot positions and the track.
-import { on } from "../platform/dom";
+import { on } from "../platform";
 import {
   type CarouselPlatform,
   carouselOf,
@@ -9,24 +9,12 @@ import {
   UISetupCarousel,
 } from "./carousel";
 import type { CarouselSlot } from "./carousel-types";
+import { useInputNames } from "./gestures.testkit";
 import { type InputModel, state } from "./state";
-
-const NAMES: Record<InputModel, [string, string, string, string]> = {
-  pointer: ["pointerdown", "pointermove", "pointerup", "pointercancel"],
-  touch: ["touchstart", "touchmove", "touchend", "touchcancel"],
-  mouse: ["mousedown", "mousemove", "click", "mouseout"],
-};
 
 /** Sets the input names as start-up step 1 would, and creates the carousel type. */
 export function useInput(model: InputModel, platform: CarouselPlatform): void {
-  const [start, move, end, cancel] = NAMES[model];
-  Object.assign(state, {
-    inputModel: model,
-    eventStart: start,
-    eventMove: move,
-    eventEnd: end,
-    eventCancel: cancel,
-  });
+  useInputNames(model);
   defineCarouselType(platform);
 }
 

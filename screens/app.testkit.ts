@@ -5,7 +5,7 @@ import { readFileSync } from "node:fs";
 import { resolve } from "node:path";
 import fc from "fast-check";
 import { vi } from "vitest";
-import type { SimulatedShell } from "../platform/shell-simulated";
+import type { SimulatedShell } from "../platform/shell.testkit";
 
 /** Enough for a tap's single tap, a slide and the navigation lock to be over. */
 export const SETTLE_MS = 1000;
@@ -33,11 +33,11 @@ export async function openPage(): Promise<World> {
   body.innerHTML = BODY.replace(/<script[\s\S]*?<\/script>/g, "");
   document.documentElement.replaceChild(body, document.body);
   history.replaceState(null, "", "/app/?shell=simulated");
-  const { createSimulatedShell } = await import("../platform/shell-simulated");
-  const { setPhone } = await import("../app/phone");
+  const { createSimulatedShell } = await import("../platform/shell.testkit");
+  const { setPhone } = await import("../app");
   const shell = createSimulatedShell();
   setPhone(shell);
-  const dom = await import("../platform/dom");
+  const dom = await import("../platform");
   await import("./main");
   dom.fireReady();
   shell.notify("deviceready");
@@ -87,7 +87,7 @@ const current = () => document.querySelector("article.current");
 const visible = (selector: string) => [...(current()?.querySelectorAll(selector) ?? [])];
 const pick = <T>(list: T[], i: number): T | undefined => (list.length ? list[i % list.length] : undefined);
 
-type Step = fc.Command<object, World>;
+type Step = fc.AsyncCommand<object, World>;
 
 class Act implements Step {
   constructor(
@@ -98,8 +98,12 @@ class Act implements Step {
   check(): boolean {
     return true;
   }
-  run(_m: object, w: World): void {
+  // The actions a tap runs come in their own chunk on the first tap: the step waits for it,
+  // and for what the action then shows, before the rules are checked.
+  async run(_m: object, w: World): Promise<void> {
     this.act(w, this.i);
+    await vi.dynamicImportSettled();
+    vi.advanceTimersByTime(SETTLE_MS);
     checkRules(w);
   }
   toString(): string {
@@ -140,8 +144,9 @@ const ACTIONS: Record<string, (w: World, i: number) => void> = {
     vi.advanceTimersByTime(SETTLE_MS);
   },
   camera: (w, i) => {
-    const pending = w.shell.requests.filter((r) => r.service === "camera").length;
-    if (pending) w.shell.answerCamera(i % 2 ? { failure: "cancelada" } : { location: `blob:foto-${i}` });
+    // Only a request still waiting can be answered; one answered before cannot be again.
+    if (w.shell.pendingCamera)
+      w.shell.answerCamera(i % 2 ? { failure: "cancelada" } : { location: `blob:foto-${i}` });
     vi.advanceTimersByTime(SETTLE_MS);
   },
   closeNotice: () => {

@@ -61,8 +61,8 @@ const SERVICES: Array<[string, string, string, string, string]> = [
   ["Ortodoncia infantil", "servicios-1", "Orto. Infantil", "Ortodoncia infantil", "infantil.jpg"],
   ["Ortodoncia de adultos", "servicios-2", "Orto. adultos", "Ortodoncia adultos", "adultos.jpg"],
   ["Invisalign", "servicios-3", "Invisalign", "Invisalign", "invisalign.jpg"],
-  ["Bracktes transparentes", "servicios-4", "Bracktes trans.", "Bracktes transparentes", "transparentes.jpg"],
-  ["Bracktes autoligado", "servicios-5", "Bracktes aut.", "Bracktes autoligado", "autoligado.jpg"],
+  ["Brackets transparentes", "servicios-4", "Brackets trans.", "Brackets transparentes", "transparentes.jpg"],
+  ["Brackets autoligados", "servicios-5", "Brackets aut.", "Brackets autoligados", "autoligado.jpg"],
   ["Tratamientos complejos", "servicios-6", "Tratamientos", "Tratamientos complejos", "complejos.jpg"],
   ["Diagnóstico Personalizado", "servicios-7", "Diagnóstico", "Diagnóstico Personalizado", "diagnostico.jpg"],
 ];

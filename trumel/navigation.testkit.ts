@@ -1,6 +1,6 @@
 // Small pages, readers and a clean state for the navigation and tab-bar tests.
 import { afterEach, beforeEach, vi } from "vitest";
-import { trigger } from "../platform/dom";
+import { trigger } from "../platform";
 import { setupNavigation, UIGoBackToArticle } from "./navigation";
 import { resetSubscriptions, subscribe } from "./pubsub";
 import { state } from "./state";
