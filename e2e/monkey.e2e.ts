@@ -10,12 +10,6 @@ const ACTIONS = 100;
 /** Generous: a settled action takes about half a second, a slide near one. */
 const TIME_PER_ACTION_MS = 1500;
 
-/**
- * Left out here, kept in `npm run monkey`: on the desktop, a sideways wheel over a screen
- * still takes the browser back out of the app (see e2e/overscroll.e2e.ts).
- */
-const LEFT_OUT = ["sideways wheel"];
-
 const appURL = (baseURL: string | undefined) => new URL("app/", baseURL).href;
 
 test("a short monkey run breaks no rule", async ({ page, baseURL }, info) => {
@@ -26,7 +20,6 @@ test("a short monkey run breaks no rule", async ({ page, baseURL }, info) => {
     actions: ACTIONS,
     seed: SEED,
     profile: info.project.name,
-    leftOut: LEFT_OUT,
   });
   expect(result.faults.map((f) => describeFault(result, f)).join("\n\n")).toBe("");
   expect(result.actions).toBe(ACTIONS);

@@ -160,23 +160,9 @@ const WHEEL_BACK = -600;
 
 /** Where the wheel turns: the screen, reached from its tab's root, and the element under it. */
 const WHEEL_CASES = [
-  {
-    name: "over the title bar",
-    tab: "inicio",
-    root: "main",
-    screen: "main",
-    at: "nav.current",
-    known: false,
-  },
-  { name: "over a list's rows", tab: "inicio", root: "main", screen: "main", at: "#verWeb", known: true },
-  {
-    name: "over the cases carousel",
-    tab: "casos",
-    root: "article4",
-    screen: "casosnuevos",
-    at: "#carousel",
-    known: true,
-  },
+  { name: "over the title bar", tab: "inicio", root: "main", screen: "main", at: "nav.current" },
+  { name: "over a list's rows", tab: "inicio", root: "main", screen: "main", at: "#verWeb" },
+  { name: "over the cases carousel", tab: "casos", root: "article4", screen: "casosnuevos", at: "#carousel" },
 ];
 
 test.describe("a sideways wheel, a touchpad's swipe back, stays in the app", () => {
@@ -184,9 +170,6 @@ test.describe("a sideways wheel, a touchpad's swipe back, stays in the app", () 
 
   for (const c of WHEEL_CASES) {
     test(c.name, async ({ page }) => {
-      // Not mended yet: over a screen's own scroll box, Chromium still goes back in history
-      // though the root refuses overscroll; only cancelling sideways wheels in script stops it.
-      test.fail(c.known, "a sideways wheel over a scroll box of a screen still goes back");
       await openFromBlank(page, c.tab, c.root);
       if (c.screen !== c.root) {
         await tap(page, "#gestocaso");

@@ -1,5 +1,5 @@
 // Forward and back navigation between screens, the navigation set-up, the goto rows and
-// images, the button highlight and the scroll nudge.
+// images, the button highlight, the scroll nudge and the sideways wheel guard.
 import { delegate, type ElementSet, on, trigger } from "../platform";
 import { UISetHashOnUrl, UITrackHashNavigation } from "./navigation-hash";
 import {
@@ -226,4 +226,31 @@ export function attachScrollNudge(): void {
   if (nudgeBound) return;
   nudgeBound = true;
   document.addEventListener("touchstart", nudge, { passive: true });
+}
+
+/** Whether a box under the wheel can still scroll by `dx` sideways, so the wheel is its. */
+function takesSideways(el: Element, dx: number): boolean {
+  if (el.scrollWidth <= el.clientWidth || !/auto|scroll/.test(getComputedStyle(el).overflowX)) return false;
+  return dx < 0 ? el.scrollLeft > 0 : Math.ceil(el.scrollLeft) + el.clientWidth < el.scrollWidth;
+}
+
+/**
+ * A mostly sideways wheel (a touchpad's two-finger swipe) that no box takes is the desktop
+ * browser's back or forward swipe. Over a screen's own scroll box Chromium goes back out of
+ * the app whatever the root's overscroll rule says, so such a wheel is cancelled here.
+ */
+function refuseSidewaysWheel(ev: WheelEvent): void {
+  if (Math.abs(ev.deltaX) <= Math.abs(ev.deltaY)) return;
+  for (let el = ev.target instanceof Element ? ev.target : null; el; el = el.parentElement)
+    if (takesSideways(el, ev.deltaX)) return;
+  ev.preventDefault();
+}
+
+let wheelBound = false;
+
+export function guardSidewaysWheel(): void {
+  if (wheelBound) return;
+  wheelBound = true;
+  // Chromium makes a document's wheel listeners passive unless told otherwise.
+  document.addEventListener("wheel", refuseSidewaysWheel, { passive: false });
 }
