@@ -80,47 +80,22 @@ describe("scroll nudge", () => {
 });
 
 describe("sideways wheel guard", () => {
-  // A box 400 wide showing 1000 of content, scrolled to `left`; happy-dom does not lay out.
-  function sidewaysScroller(el: HTMLElement, left: number): void {
-    el.style.overflowX = "auto";
-    Object.defineProperties(el, {
-      scrollWidth: { get: () => 1000 },
-      clientWidth: { get: () => 400 },
-      scrollLeft: { get: () => left },
-    });
-  }
-
   function wheelAt(target: Element, deltaX: number, deltaY: number): boolean {
     const ev = new WheelEvent("wheel", { deltaX, deltaY, bubbles: true, cancelable: true });
     target.dispatchEvent(ev);
     return ev.defaultPrevented;
   }
 
-  it.each<[string, number, number, number | null, boolean]>([
-    ["leftwards, over a screen that scrolls only up and down", -600, 0, null, true],
-    ["rightwards, over that screen", 600, 0, null, true],
-    ["mostly sideways, with some of it downwards", -300, 100, null, true],
-    ["mostly downwards, with some of it sideways", -100, 300, null, false],
-    ["downwards", 0, 300, null, false],
-    ["leftwards, over a sideways box scrolled to its middle", -600, 0, 300, false],
-    ["rightwards, over a sideways box scrolled to its middle", 600, 0, 300, false],
-    ["leftwards, over a sideways box at its start", -600, 0, 0, true],
-    ["rightwards, over a sideways box at its end", 600, 0, 600, true],
-    ["leftwards, over a sideways box at its end", -600, 0, 600, false],
-  ])("a wheel %s is cancelled: %s", (_name, dx, dy, left, cancelled) => {
-    buildPage([{ id: "a", body: '<div id="box"><span id="t"></span></div>' }]);
-    const box = document.getElementById("box")!;
-    if (left !== null) sidewaysScroller(box, left);
+  it.each<[string, number, number, boolean]>([
+    ["leftwards", -600, 0, true],
+    ["rightwards", 600, 0, true],
+    ["mostly sideways, with some of it downwards", -300, 100, true],
+    ["mostly upwards, with some of it sideways", 100, -300, false],
+    ["as much sideways as downwards", 200, 200, false],
+    ["downwards", 0, 300, false],
+  ])("a wheel %s, deep in a screen, is cancelled: %s", (_name, dx, dy, cancelled) => {
+    buildPage([{ id: "a", body: '<ul><li><a id="t">fila</a></li></ul>' }]);
     guardSidewaysWheel();
     expect(wheelAt(document.getElementById("t")!, dx, dy)).toBe(cancelled);
-  });
-
-  it("cancels a wheel over a box that overflows sideways but is clipped, which takes no wheel", () => {
-    buildPage([{ id: "a", body: '<div id="box"><span id="t"></span></div>' }]);
-    const box = document.getElementById("box")!;
-    sidewaysScroller(box, 300);
-    box.style.overflowX = "hidden";
-    guardSidewaysWheel();
-    expect(wheelAt(document.getElementById("t")!, -600, 0)).toBe(true);
   });
 });

@@ -228,22 +228,14 @@ export function attachScrollNudge(): void {
   document.addEventListener("touchstart", nudge, { passive: true });
 }
 
-/** Whether a box under the wheel can still scroll by `dx` sideways, so the wheel is its. */
-function takesSideways(el: Element, dx: number): boolean {
-  if (el.scrollWidth <= el.clientWidth || !/auto|scroll/.test(getComputedStyle(el).overflowX)) return false;
-  return dx < 0 ? el.scrollLeft > 0 : Math.ceil(el.scrollLeft) + el.clientWidth < el.scrollWidth;
-}
-
 /**
- * A mostly sideways wheel (a touchpad's two-finger swipe) that no box takes is the desktop
- * browser's back or forward swipe. Over a screen's own scroll box Chromium goes back out of
- * the app whatever the root's overscroll rule says, so such a wheel is cancelled here.
+ * A mostly sideways wheel (a touchpad's two-finger swipe) is the desktop browser's back or
+ * forward swipe wherever no box scrolls sideways. Over a screen's own scroll box Chromium goes
+ * back out of the app whatever the root's overscroll rule says, so it is cancelled here. No
+ * box in the app scrolls sideways by wheel (the carousel follows drags), so all of them are.
  */
 function refuseSidewaysWheel(ev: WheelEvent): void {
-  if (Math.abs(ev.deltaX) <= Math.abs(ev.deltaY)) return;
-  for (let el = ev.target instanceof Element ? ev.target : null; el; el = el.parentElement)
-    if (takesSideways(el, ev.deltaX)) return;
-  ev.preventDefault();
+  if (Math.abs(ev.deltaX) > Math.abs(ev.deltaY)) ev.preventDefault();
 }
 
 let wheelBound = false;
