@@ -194,3 +194,23 @@ test.describe("a sideways wheel, a touchpad's swipe back, stays in the app", () 
     });
   }
 });
+
+test.describe("the wheel still scrolls a screen up and down", () => {
+  test.skip(({ hasTouch }) => hasTouch, "the desktop profile has the wheel");
+
+  // The cases tab's root is taller than the desktop window.
+  for (const [name, dx] of [
+    ["straight down", 0],
+    ["down, with a little sideways", -80],
+  ] as const) {
+    test(name, async ({ page }) => {
+      await openFromBlank(page, "casos", "article4");
+      const { x, y } = await centreOf(page, "article.current");
+      await page.mouse.move(x, y);
+      await page.mouse.wheel(dx, 300);
+      await expect
+        .poll(() => page.evaluate(() => document.querySelector("article.current")?.scrollTop))
+        .toBeGreaterThan(0);
+    });
+  }
+});
