@@ -7,12 +7,14 @@ export const WATCH = {
   writes: "__monkeyStoreWrites",
   problems: "__monkeyProblems",
   dialled: "__monkeyDialled",
+  timers: "__monkeyTimers",
 };
 
 /**
  * Runs before any script of the page: notes every write to a browser store (so one written
  * and removed again is still seen) and every policy violation, and keeps touched "tel:"
- * links from leaving the page: the dialler belongs to the phone.
+ * links from leaving the page: the dialler belongs to the phone. It also keeps the timers that
+ * are soon due, so that settling waits for them.
  */
 export function installWatchers(names: typeof WATCH): void {
   const writes: string[] = [];
@@ -49,6 +51,27 @@ export function installWatchers(names: typeof WATCH): void {
       },
     });
   }
+  // A tap becomes a single tap on a timer. On a loaded machine it can run late, after the
+  // page looked still, and the check then saw a slide just begun. Longer timers (the long
+  // press, a slide's lock and end) are left out: the marks and the animations show those.
+  const SOON_MS = 400;
+  const soon = new Set<number>();
+  Object.defineProperty(window, names.timers, { value: soon });
+  const setTimer = window.setTimeout.bind(window);
+  const clearTimer = window.clearTimeout.bind(window);
+  window.setTimeout = ((handler: TimerHandler, delay?: number, ...rest: unknown[]) => {
+    if (typeof handler !== "function" || !((delay ?? 0) <= SOON_MS)) return setTimer(handler, delay, ...rest);
+    const id = setTimer(() => {
+      soon.delete(id);
+      handler(...rest);
+    }, delay);
+    soon.add(id);
+    return id;
+  }) as typeof window.setTimeout;
+  window.clearTimeout = ((id?: number) => {
+    if (id !== undefined) soon.delete(id);
+    clearTimer(id);
+  }) as typeof window.clearTimeout;
   document.addEventListener("securitypolicyviolation", (ev) => {
     problems.push(`CSP violation: ${ev.violatedDirective} ${ev.blockedURI}`);
   });
@@ -240,10 +263,12 @@ export async function readPage(args: { names: typeof WATCH; switchNames: string[
 }
 
 /**
- * True once the page is still: no navigation under way, nothing animating, no popup growing
- * or shrinking. The timers of taps are waited for before this is asked.
+ * True once the page is still: no short timer due (a tap's), no navigation under
+ * way, nothing animating, no popup growing or shrinking.
  */
-export function isQuiet(): boolean {
+export function isQuiet(names: typeof WATCH): boolean {
+  const soon = (window as unknown as Record<string, Set<number> | undefined>)[names.timers];
+  if (soon && soon.size > 0) return false;
   const trumel = (window as unknown as { Trumel?: { isNavigating?: boolean } }).Trumel;
   if (trumel?.isNavigating) return false;
   if (document.querySelector(".popup.closed")) return false;

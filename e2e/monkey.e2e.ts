@@ -122,3 +122,24 @@ test.describe("each rule of the monkey, broken on purpose, is reported", () => {
     });
   }
 });
+
+test.describe("settling", () => {
+  test.skip(({ hasTouch }) => hasTouch, "the page settles the same way on every profile");
+
+  test("waits for a single tap that runs late: the slide it starts is seen ended", async ({
+    page,
+    baseURL,
+  }) => {
+    const app = await watchApp(page, appURL(baseURL));
+    await app.open();
+    // As on a loaded machine: the tap's timer runs after the usual wait, the page still till then.
+    await page.evaluate(() => {
+      const trumel = (window as unknown as { Trumel: { UIGoToArticle(id: string): void } }).Trumel;
+      setTimeout(() => trumel.UIGoToArticle("#inicio1"), 300);
+    });
+    expect(await app.settle(0)).toEqual([]);
+    const { broken, snap } = await app.check();
+    expect(broken).toEqual([]);
+    expect(snap?.screen).toBe("inicio1");
+  });
+});

@@ -104,14 +104,14 @@ async function openApp(page: Page, app: URL): Promise<void> {
       document.documentElement.dataset.ready === "1" &&
       (window as unknown as { bexaroShell?: unknown }).bexaroShell !== undefined,
   );
-  await page.waitForFunction(isQuiet, undefined, { timeout: REST_LIMIT_MS });
+  await page.waitForFunction(isQuiet, WATCH, { timeout: REST_LIMIT_MS });
 }
 
 /** Waits for the tap's timers, then for the page to be still; answers what went wrong. */
-async function settle(page: Page, done: Done): Promise<string[]> {
-  await sleep(done.settleMs);
+async function settle(page: Page, afterMs: number): Promise<string[]> {
+  await sleep(afterMs);
   try {
-    await page.waitForFunction(isQuiet, undefined, { timeout: REST_LIMIT_MS });
+    await page.waitForFunction(isQuiet, WATCH, { timeout: REST_LIMIT_MS });
     return [];
   } catch (error) {
     return [`the page did not come to rest: ${(error as Error).message.split("\n")[0]}`];
@@ -121,6 +121,8 @@ async function settle(page: Page, done: Done): Promise<string[]> {
 export interface WatchedApp {
   /** Opens the app afresh from a blank tab. */
   open(): Promise<void>;
+  /** Waits `afterMs`, then for the page to be still; answers what went wrong. */
+  settle(afterMs: number): Promise<string[]>;
   /** The rules broken since the last check, and what the page offers now. */
   check(): Promise<{ broken: string[]; snap?: Snapshot }>;
 }
@@ -132,6 +134,7 @@ export async function watchApp(page: Page, appURL: string): Promise<WatchedApp> 
   await page.addInitScript(installWatchers, WATCH);
   return {
     open: () => openApp(page, app),
+    settle: (afterMs) => settle(page, afterMs),
     async check() {
       const broken = problems.splice(0);
       const url = page.url();
@@ -211,7 +214,7 @@ export async function runMonkey(options: MonkeyOptions): Promise<MonkeyResult> {
     result.counts[action.name] = (result.counts[action.name] ?? 0) + 1;
     result.actions = i;
 
-    const rest = await settle(page, done);
+    const rest = await watched.settle(done.settleMs);
     const hadPopup = snap.popup;
     ({ broken, snap } = await watched.check());
     broken.unshift(...rest);
