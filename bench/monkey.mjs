@@ -9,10 +9,11 @@
 //
 // or the same through MONKEY_ACTIONS, MONKEY_SEED, MONKEY_PROFILE, MONKEY_LEAVE_OUT (kinds of
 // action to leave out, e.g. "sideways wheel"), MONKEY_PORT. It builds the page into
-// bench/results/monkey-www unless --no-build (which serves www/ as it is). The seed
+// a folder of its own under bench/results/ unless --no-build (which serves www/ as it is). The seed
 // defaults to a fresh one (printed); --stop ends a profile's run at its first broken rule,
 // otherwise the app is opened afresh and the run goes on.
 import { spawnSync } from "node:child_process";
+import { rmSync } from "node:fs";
 import { dirname, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 import { chromium } from "@playwright/test";
@@ -84,9 +85,11 @@ if (chosen.length === 0) {
   process.exit(2);
 }
 
-// A build of its own, so that a build of www/ meanwhile (npm test, npm start) cannot take the
-// files away from under a long run. --no-build serves www/ as it is.
-const www = flag("no-build") ? resolve(root, "www") : resolve(root, "bench/results/monkey-www");
+// A build of its own, so that a build of www/ meanwhile (npm test, npm start), or a second
+// monkey run, cannot take the files away from under a long run. --no-build serves www/.
+const www = flag("no-build")
+  ? resolve(root, "www")
+  : resolve(root, `bench/results/monkey-www-${process.pid}`);
 if (!flag("no-build")) {
   console.log("Building the page…");
   const built = spawnSync(resolve(root, "node_modules/.bin/vite"), ["build", "--logLevel", "error"], {
@@ -164,6 +167,7 @@ try {
 } finally {
   await browser.close();
   await server.close();
+  if (!flag("no-build")) rmSync(www, { recursive: true, force: true });
 }
 console.log(
   faults === 0
