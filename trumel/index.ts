@@ -14,6 +14,7 @@ import {
 import { attachGestures, registerShorthands, resetGestures } from "./gestures";
 import {
   attachScrollNudge,
+  guardSidewaysWheel,
   setupButtonHighlight,
   setupNavigation,
   triggerNavigationEvent,
@@ -154,6 +155,7 @@ export function load(env: Environment = readEnvironment()): LoadedTrumel {
   resetSubscriptions();
   // The scroll nudge listens from now on, before the document is ready.
   attachScrollNudge();
+  guardSidewaysWheel();
   for (const step of READY_STEPS) ready(step);
   return loaded;
 }

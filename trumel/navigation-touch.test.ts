@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from "vitest";
 import { $, trigger } from "../platform";
-import { attachScrollNudge, setupButtonHighlight } from "./navigation";
+import { attachScrollNudge, guardSidewaysWheel, setupButtonHighlight } from "./navigation";
 import { buildPage, useCleanNavigation } from "./navigation.testkit";
 import { state } from "./state";
 
@@ -76,5 +76,26 @@ describe("scroll nudge", () => {
     attachScrollNudge();
     touchAt(document.getElementById("t")!);
     expect(a.scrollTop).toBe(0);
+  });
+});
+
+describe("sideways wheel guard", () => {
+  function wheelAt(target: Element, deltaX: number, deltaY: number): boolean {
+    const ev = new WheelEvent("wheel", { deltaX, deltaY, bubbles: true, cancelable: true });
+    target.dispatchEvent(ev);
+    return ev.defaultPrevented;
+  }
+
+  it.each<[string, number, number, boolean]>([
+    ["leftwards", -600, 0, true],
+    ["rightwards", 600, 0, true],
+    ["mostly sideways, with some of it downwards", -300, 100, true],
+    ["mostly upwards, with some of it sideways", 100, -300, false],
+    ["as much sideways as downwards", 200, 200, false],
+    ["downwards", 0, 300, false],
+  ])("a wheel %s, deep in a screen, is cancelled: %s", (_name, dx, dy, cancelled) => {
+    buildPage([{ id: "a", body: '<ul><li><a id="t">fila</a></li></ul>' }]);
+    guardSidewaysWheel();
+    expect(wheelAt(document.getElementById("t")!, dx, dy)).toBe(cancelled);
   });
 });

@@ -1,6 +1,6 @@
 // Forward and back navigation between screens, the navigation set-up, the goto rows and
-// images, the button highlight and the scroll nudge.
-import { delegate, type ElementSet, trigger } from "../platform";
+// images, the button highlight, the scroll nudge and the sideways wheel guard.
+import { delegate, type ElementSet, on, trigger } from "../platform";
 import { attachKeys } from "./keys";
 import { UISetHashOnUrl, UITrackHashNavigation } from "./navigation-hash";
 import {
@@ -267,4 +267,23 @@ export function attachScrollNudge(): void {
   if (nudgeBound) return;
   nudgeBound = true;
   document.addEventListener("touchstart", nudge, { passive: true });
+}
+
+/**
+ * A mostly sideways wheel (a touchpad's two-finger swipe) is the desktop browser's back or
+ * forward swipe wherever no box scrolls sideways. Over a screen's own scroll box Chromium goes
+ * back out of the app whatever the root's overscroll rule says, so it is cancelled here. No
+ * box in the app scrolls sideways by wheel (the carousel follows drags), so all of them are.
+ */
+function refuseSidewaysWheel(ev: WheelEvent): void {
+  if (Math.abs(ev.deltaX) > Math.abs(ev.deltaY)) ev.preventDefault();
+}
+
+let wheelBound = false;
+
+export function guardSidewaysWheel(): void {
+  if (wheelBound) return;
+  wheelBound = true;
+  // Chromium makes a document's wheel listeners passive unless told otherwise.
+  document.addEventListener("wheel", refuseSidewaysWheel, { passive: false });
 }
