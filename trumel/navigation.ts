@@ -1,6 +1,6 @@
 // Forward and back navigation between screens, the navigation set-up, the goto rows and
 // images, the button highlight, the scroll nudge and the sideways wheel guard.
-import { delegate, type ElementSet, on, trigger } from "../platform";
+import { delegate, type ElementSet, trigger } from "../platform";
 import { attachKeys } from "./keys";
 import { UISetHashOnUrl, UITrackHashNavigation } from "./navigation-hash";
 import {
