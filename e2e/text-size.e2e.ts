@@ -65,7 +65,8 @@ test("a notice at twice the text size keeps all its text and its button", async 
   await waitForScreen(page, "inicio3");
   await zoomText(page, 2);
   await tap(page, "#proCita");
-  // Shown at its size once its button has the focus.
   await expect(page.locator(".popup:not(.closed) .continue")).toBeFocused();
+  // At its size once it has grown: on a loaded machine the focus can come before the end.
+  await page.waitForFunction(() => document.querySelector(".popup")?.getAnimations().length === 0);
   expect([...(await cutTexts(page)), ...(await unreachableControls(page, ".popup"))]).toEqual([]);
 });
