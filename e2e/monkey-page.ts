@@ -11,46 +11,16 @@ export const WATCH = {
 };
 
 /**
- * Runs before any script of the page: notes every write to a browser store (so one written
- * and removed again is still seen) and every policy violation, and keeps touched "tel:"
+ * Runs before any script of the page, beside the safety checks' store spy (which notes every
+ * write to a browser store under `names.writes`): notes every policy violation, keeps touched "tel:"
  * links from leaving the page: the dialler belongs to the phone. It also keeps the timers that
  * are soon due, so that settling waits for them.
  */
 export function installWatchers(names: typeof WATCH): void {
-  const writes: string[] = [];
   const problems: string[] = [];
   const dialled: string[] = [];
-  Object.defineProperty(window, names.writes, { value: writes });
   Object.defineProperty(window, names.problems, { value: problems });
   Object.defineProperty(window, names.dialled, { value: dialled });
-  type Method = (...args: unknown[]) => unknown;
-  const spy = (proto: object | undefined, name: string, label: string) => {
-    const holder = proto as Record<string, Method> | undefined;
-    const original = holder?.[name];
-    if (!holder || typeof original !== "function") return;
-    holder[name] = function (this: unknown, ...args: unknown[]) {
-      writes.push(`${label}.${name}`);
-      return original.apply(this, args);
-    };
-  };
-  spy(Storage.prototype, "setItem", "Storage");
-  spy(IDBFactory.prototype, "open", "indexedDB");
-  spy(globalThis.CacheStorage?.prototype, "open", "caches");
-  spy(globalThis.ServiceWorkerContainer?.prototype, "register", "serviceWorker");
-  const cookie = Object.getOwnPropertyDescriptor(Document.prototype, "cookie");
-  if (cookie?.get && cookie.set) {
-    const { get, set } = cookie;
-    Object.defineProperty(Document.prototype, "cookie", {
-      configurable: true,
-      get() {
-        return get.call(this);
-      },
-      set(value: string) {
-        writes.push("document.cookie");
-        set.call(this, value);
-      },
-    });
-  }
   // A tap becomes a single tap on a timer. On a loaded machine it can run late, after the
   // page looked still, and the check then saw a slide just begun. Longer timers (the long
   // press, a slide's lock and end) are left out: the marks and the animations show those.

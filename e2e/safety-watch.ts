@@ -26,7 +26,7 @@ const WRITES = "__safetyStoreWrites";
  * Runs before any script of the page: notes every call that would write to a browser store,
  * so a value written and removed again during a walk is still seen.
  */
-function spyOnStores(listName: string): void {
+export function spyOnStores(listName: string): void {
   const writes: string[] = [];
   Object.defineProperty(window, listName, { value: writes });
   type Method = (...args: unknown[]) => unknown;
