@@ -11,16 +11,14 @@ export const WATCH = {
 };
 
 /**
- * Runs before any script of the page, beside the safety checks' store spy (which notes every
- * write to a browser store under `names.writes`): notes every policy violation, keeps touched "tel:"
- * links from leaving the page: the dialler belongs to the phone. It also keeps the timers that
- * are soon due, so that settling waits for them.
+ * Runs before any script of the page, beside the safety checks' store spy (every write to a
+ * browser store, under `names.writes`) and their dialler catch (touched "tel:" links, under
+ * `names.dialled`): notes every policy violation, and keeps the timers that are soon due, so
+ * that settling waits for them.
  */
 export function installWatchers(names: typeof WATCH): void {
   const problems: string[] = [];
-  const dialled: string[] = [];
   Object.defineProperty(window, names.problems, { value: problems });
-  Object.defineProperty(window, names.dialled, { value: dialled });
   // A tap becomes a single tap on a timer. On a loaded machine it can run late, after the
   // page looked still, and the check then saw a slide just begun. Longer timers (the long
   // press, a slide's lock and end) are left out: the marks and the animations show those.
@@ -45,16 +43,6 @@ export function installWatchers(names: typeof WATCH): void {
   document.addEventListener("securitypolicyviolation", (ev) => {
     problems.push(`CSP violation: ${ev.violatedDirective} ${ev.blockedURI}`);
   });
-  document.addEventListener(
-    "click",
-    (ev) => {
-      const link = (ev.target as Element | null)?.closest?.("a[href]") as HTMLAnchorElement | null;
-      if (link?.protocol !== "tel:") return;
-      ev.preventDefault();
-      dialled.push(link.href);
-    },
-    true,
-  );
 }
 
 /** Where a tap can land: an element on top at its centre. */

@@ -8,7 +8,7 @@ import { fingersFor } from "./monkey-input";
 import { installWatchers, isQuiet, readPage, type Snapshot, WATCH } from "./monkey-page";
 import { PHONE_SWITCHES } from "./monkey-phone";
 import { createRandom } from "./monkey-random";
-import { spyOnStores } from "./safety-watch";
+import { keepDialling, spyOnStores } from "./safety-watch";
 
 export interface MonkeyOptions {
   page: Page;
@@ -133,6 +133,7 @@ export async function watchApp(page: Page, appURL: string): Promise<WatchedApp> 
   const app = new URL(appURL);
   const problems = watch(page, app);
   await page.addInitScript(spyOnStores, WATCH.writes);
+  await page.addInitScript(keepDialling, WATCH.dialled);
   await page.addInitScript(installWatchers, WATCH);
   return {
     open: () => openApp(page, app),

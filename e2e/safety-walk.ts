@@ -3,6 +3,7 @@
 import { type CDPSession, expect, type Page } from "@playwright/test";
 import { DOUBLE_TAP_WINDOW } from "../trumel/gestures";
 import { centreOf, currentScreen, isTouch, openApp, tap, waitForScreen } from "./app";
+import { keepDialling } from "./safety-watch";
 
 export interface ShellWindow {
   bexaroShell: {
@@ -58,20 +59,7 @@ const DIALLED = "__safetyDialled";
  * page (a headless browser would wait on the external program for ever).
  */
 export async function catchDialling(page: Page): Promise<void> {
-  await page.evaluate((listName) => {
-    const dialled: string[] = [];
-    Object.defineProperty(window, listName, { value: dialled });
-    document.addEventListener(
-      "click",
-      (ev) => {
-        const link = (ev.target as Element | null)?.closest?.("a[href]") as HTMLAnchorElement | null;
-        if (link?.protocol !== "tel:") return;
-        ev.preventDefault();
-        dialled.push(link.href);
-      },
-      true,
-    );
-  }, DIALLED);
+  await page.evaluate(keepDialling, DIALLED);
 }
 
 const dialled = (page: Page) =>

@@ -135,3 +135,19 @@ export function foreignPictures(page: Page): Promise<string[]> {
       .filter((src) => src && new URL(src).origin !== location.origin),
   );
 }
+
+/** In the page: notes touched "tel:" links under `listName` and keeps them from leaving it. */
+export function keepDialling(listName: string): void {
+  const dialled: string[] = [];
+  Object.defineProperty(window, listName, { value: dialled });
+  document.addEventListener(
+    "click",
+    (ev) => {
+      const link = (ev.target as Element | null)?.closest?.("a[href]") as HTMLAnchorElement | null;
+      if (link?.protocol !== "tel:") return;
+      ev.preventDefault();
+      dialled.push(link.href);
+    },
+    true,
+  );
+}
