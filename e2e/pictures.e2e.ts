@@ -69,6 +69,8 @@ test.describe("one source per picture", () => {
       await tap(page, '#article5 li[data-goto="mas4"]');
       await waitForScreen(page, "mas4");
       await tap(page, ".tabbar .button:nth-child(4)");
+      // A tap while the tab's screen still slides in would be refused by the navigation lock.
+      await waitForScreen(page, "article4");
       await tap(page, "#gestocaso");
       await waitForScreen(page, "casosnuevos");
       await page.waitForFunction(() => {
