@@ -29,21 +29,17 @@ describe("the Android manifest", () => {
   it("lets the app see what it hands things to, and nothing more", () => {
     expect([...declared].sort()).toEqual(
       [
-        // WhatsApp's send activity
-        "android.intent.action.SEND text/plain",
         // web and map pages: every address of the app is https, so plain http is not declared
         "android.intent.action.VIEW https",
-        // the dialler
+        // the dialler and the messaging app, opened as addresses (a view, never a dial or a send)
         "android.intent.action.VIEW tel",
-        "android.intent.action.DIAL tel",
-        // the messaging app
         "android.intent.action.VIEW sms",
-        "android.intent.action.SENDTO sms",
-        // the e-mail composer
+        // a mailto address, and the composer's search for the apps that take one
         "android.intent.action.VIEW mailto",
         "android.intent.action.SENDTO mailto",
       ].sort(),
     );
+    // WhatsApp's send goes to its package alone: no text share target of any other app is visible
     const packages = [...manifest.querySelectorAll("queries > package")].map((p) => attr(p, "name"));
     expect(packages).toEqual(["com.whatsapp"]);
   });
