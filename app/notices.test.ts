@@ -1,6 +1,6 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { setupPopupClosing, Trumel as state } from "../trumel";
-import { alerta } from "./notices";
+import { AVISO, alerta } from "./notices";
 
 beforeAll(() => {
   state.eventStart = "pointerdown";
@@ -44,6 +44,23 @@ describe("alerta", () => {
     expect(texts("p")).toEqual(message);
     expect(texts(".button")).toEqual(["OK"]);
     expect(texts(".cancel")).toEqual([]);
+  });
+
+  // The callers name their notice; each name must show the words it stands for.
+  it.each([
+    ["SIN_CONEXION", "No hay conexión a internet"],
+    ["TELEFONO_INCORRECTO", "Número de teléfono incorrecto"],
+    ["CORREO_INCORRECTO", "Correo electrónico incorrecto"],
+    ["SIN_FOTO", "No se seleccionó una foto"],
+    ["SIN_WHATSAPP", "No tienes instalado Whatsapp"],
+    ["CAMPOS_VACIOS", "¡Por Favor! Rellena todos los campos"],
+    ["CORREO_NO_ABRE", "No se ha podido abrir el correo"],
+    ["PAGINA_NO_ABRE", "No se ha podido abrir la página"],
+    ["FOTO_SIN_HACER", "Primero haz la foto"],
+    ["FOTO_SIN_CUENTA", "Para enviar la foto hace falta una cuenta de correo en la app Mail"],
+  ] as const)("AVISO.%s shows %j", (name, message) => {
+    alerta(AVISO[name]);
+    expect(texts("p")).toEqual([message]);
   });
 
   it("OK takes popup and mask away and leaves the screen below as it was", () => {

@@ -20,6 +20,7 @@ import { chromium } from "@playwright/test";
 import { runnerImport } from "vite";
 import { CHROMIUM_ARGS, findChromium } from "../scripts/chromium.mjs";
 import { serveStatic } from "../scripts/static.mjs";
+import { nodeTool } from "../scripts/tools.mjs";
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), "..");
 const DEFAULT_ACTIONS = 5000;
@@ -92,7 +93,8 @@ const www = flag("no-build")
   : resolve(root, `bench/results/monkey-www-${process.pid}`);
 if (!flag("no-build")) {
   console.log("Building the page…");
-  const built = spawnSync(resolve(root, "node_modules/.bin/vite"), ["build", "--logLevel", "error"], {
+  const vite = nodeTool("vite", "vite", ["build", "--logLevel", "error"]);
+  const built = spawnSync(vite.command, vite.args, {
     cwd: root,
     stdio: "inherit",
     env: { ...process.env, BEXARO_WWW: www },

@@ -56,7 +56,8 @@ export function buildReference({ root, results, commit = REFERENCE_COMMIT }) {
   if (archive.status !== 0) throw new Error(`git archive ${commit}: ${archive.stderr.toString().trim()}`);
   const untar = spawnSync("tar", ["-x", "-C", src], { input: archive.stdout });
   if (untar.status !== 0) throw new Error(`tar: ${untar.stderr.toString().trim()}`);
-  symlinkSync(join(root, "node_modules"), join(src, "node_modules"), "dir");
+  // A junction on Windows, which needs neither admin rights nor developer mode; elsewhere a link.
+  symlinkSync(join(root, "node_modules"), join(src, "node_modules"), "junction");
   const { command, args } = nodeTool("vite", "vite", ["build", "--logLevel", "warn"]);
   const built = spawnSync(command, args, {
     cwd: src,

@@ -1,6 +1,6 @@
 // The page's structure against the screen tables: screens, title bars, rows, controls,
 // pictures and the document settings, read from the page source.
-import { existsSync, readFileSync } from "node:fs";
+import { existsSync, readdirSync, readFileSync } from "node:fs";
 import { resolve } from "node:path";
 import sharp from "sharp";
 import { beforeAll, describe, expect, it } from "vitest";
@@ -423,7 +423,7 @@ describe("pictures", () => {
       else expect(srcset, src).toBe(`${atDensity(src, 2)} 2x, ${atDensity(src, 3)} 3x`);
     }
     // In the style sheets, a raster background is an image-set of the three.
-    const sheets = [...OWN_CSS, ...["trumel/theme.css"].map((f) => readFileSync(resolve(ROOT, f), "utf8"))];
+    const sheets = OWN_CSS;
     const rasters = sheets.flatMap((css) =>
       [...css.matchAll(/url\((images\/[\w/-]+\.png)\)\s*1x/g)].map((m) => m[1]),
     );
@@ -431,6 +431,13 @@ describe("pictures", () => {
     for (const css of sheets) {
       const bare = css.replace(/image-set\(([^()]|\([^)]*\))*\)/g, "");
       expect(bare).not.toMatch(/url\([^)]*\.(png|jpg)\)/);
+    }
+  });
+
+  it("leaves every picture to the app: the framework's style sheets name none", () => {
+    for (const sheet of readdirSync(resolve(ROOT, "trumel")).filter((f) => f.endsWith(".css"))) {
+      const css = readFileSync(resolve(ROOT, "trumel", sheet), "utf8");
+      expect(css, sheet).not.toMatch(/url\(\s*["']?images\//);
     }
   });
 

@@ -6,6 +6,7 @@ import { copyFileSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from "nod
 import { tmpdir } from "node:os";
 import { dirname, join, resolve } from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { nodeTool } from "./tools.mjs";
 
 const root = resolve(import.meta.dirname, "..");
 const WAY = "platform → trumel → app → screens";
@@ -29,6 +30,7 @@ const CASES: Array<[string, string, string | null]> = [
   ["app/kit.ts", "../trumel/carousel.testkit", PROD],
   ["trumel/runner.ts", "vitest", PROD],
   ["screens/walk.ts", "fast-check", PROD],
+  ["app/fake-page.ts", "happy-dom", PROD],
   ["trumel/face.ts", "../platform", null],
   ["app/face.ts", "../trumel", null],
   ["screens/face.ts", "../app", null],
@@ -54,8 +56,13 @@ beforeAll(() => {
       : `import { x } from "${from}";\n\nexport const y = x;\n`;
     writeFileSync(join(scratch, file), code);
   }
-  const biome = join(root, "node_modules/.bin/biome");
-  const run = spawnSync(biome, ["lint", "--reporter=json", "--only=style/noRestrictedImports", "."], {
+  const biome = nodeTool("@biomejs/biome", "biome", [
+    "lint",
+    "--reporter=json",
+    "--only=style/noRestrictedImports",
+    ".",
+  ]);
+  const run = spawnSync(biome.command, biome.args, {
     cwd: scratch,
     encoding: "utf8",
   });
