@@ -2,6 +2,7 @@
 import { createRequire } from "node:module";
 import { expect, type Page, test } from "@playwright/test";
 import { openApp, tap, waitForScreen } from "./app";
+import { zoomText } from "./text-size";
 
 const AXE = createRequire(import.meta.url).resolve("axe-core/axe.min.js");
 const SERIOUS = new Set(["serious", "critical"]);
@@ -19,9 +20,12 @@ interface Finding {
   nodes: string[];
 }
 
-/** axe's findings over the whole document: hidden screens are inert, so only what is shown counts. */
-async function audit(page: Page): Promise<Finding[]> {
-  return page.evaluate(async () => {
+/**
+ * axe's findings over the whole document (or only those of the given rules): hidden screens
+ * are inert, so only what is shown counts.
+ */
+async function audit(page: Page, rules?: string[]): Promise<Finding[]> {
+  return page.evaluate(async (only) => {
     const axe = (window as unknown as { axe: { run: (ctx: unknown, opts: unknown) => Promise<AxeResult> } })
       .axe;
     interface AxeResult {
@@ -32,18 +36,30 @@ async function audit(page: Page): Promise<Finding[]> {
         nodes: Array<{ target: string[] }>;
       }>;
     }
-    const result = await axe.run(document, { resultTypes: ["violations"] });
+    const result = await axe.run(document, {
+      resultTypes: ["violations"],
+      ...(only && { runOnly: { type: "rule", values: only } }),
+    });
     return result.violations.map((v) => ({
       id: v.id,
       impact: v.impact,
       help: v.help,
       nodes: v.nodes.map((n) => n.target.join(" ")),
     }));
-  });
+  }, rules);
 }
 
 async function articleIds(page: Page): Promise<string[]> {
   return page.evaluate(() => [...document.querySelectorAll("article")].map((a) => a.id));
+}
+
+/** Brings the screen in as a navigation does, and waits for it to be in place. */
+async function show(page: Page, id: string): Promise<void> {
+  await page.evaluate((target) => {
+    const t = (window as unknown as { Trumel: { UIGoToArticle(d: string): void } }).Trumel;
+    if (!document.getElementById(target)?.classList.contains("current")) t.UIGoToArticle(`#${target}`);
+  }, id);
+  await waitForScreen(page, id);
 }
 
 test("no serious or critical violation on any screen", async ({ page }) => {
@@ -52,14 +68,36 @@ test("no serious or critical violation on any screen", async ({ page }) => {
   await page.addScriptTag({ path: AXE });
   const found: Record<string, Finding[]> = {};
   for (const id of await articleIds(page)) {
-    await page.evaluate((target) => {
-      const t = (window as unknown as { Trumel: { UIGoToArticle(d: string): void } }).Trumel;
-      if (!document.getElementById(target)?.classList.contains("current")) t.UIGoToArticle(`#${target}`);
-    }, id);
-    await waitForScreen(page, id);
+    await show(page, id);
     const serious = (await audit(page)).filter((f) => SERIOUS.has(f.impact ?? ""));
     if (serious.length) found[id] = serious;
   }
+  expect(found).toEqual({});
+});
+
+// At the usual size every screen fits, so the audit above never meets one that scrolls; at
+// twice the text size many do, and each must be reachable by the keyboard to be scrolled.
+test("at twice the text size every screen that scrolls can be reached by the keyboard", async ({ page }) => {
+  test.setTimeout(120_000);
+  await page.emulateMedia({ reducedMotion: "reduce" });
+  await openApp(page);
+  await page.addScriptTag({ path: AXE });
+  await zoomText(page, 2);
+  const scrolling: string[] = [];
+  const found: Record<string, Finding[]> = {};
+  for (const id of await articleIds(page)) {
+    await show(page, id);
+    if (
+      await page.evaluate(() => {
+        const article = document.querySelector("article.current")!;
+        return article.scrollHeight > article.clientHeight;
+      })
+    )
+      scrolling.push(id);
+    const unreachable = await audit(page, ["scrollable-region-focusable"]);
+    if (unreachable.length) found[id] = unreachable;
+  }
+  expect(scrolling, "no screen scrolls: the audit would meet none").not.toEqual([]);
   expect(found).toEqual({});
 });
 
@@ -208,11 +246,7 @@ test("every text on every screen, the tab bar's selected tab included, keeps its
   await openApp(page);
   const weak: string[] = [];
   for (const id of await articleIds(page)) {
-    await page.evaluate((target) => {
-      const t = (window as unknown as { Trumel: { UIGoToArticle(d: string): void } }).Trumel;
-      if (!document.getElementById(target)?.classList.contains("current")) t.UIGoToArticle(`#${target}`);
-    }, id);
-    await waitForScreen(page, id);
+    await show(page, id);
     weak.push(...(await weakTexts(page, id)));
     // A long screen is read again at its end.
     const scrolled = await page.evaluate(() => {

@@ -2,9 +2,13 @@
 // Space work every control, focus follows each move, and a click or a tap acts exactly once.
 import { expect, type Page, test } from "@playwright/test";
 import { openApp, tap, waitForScreen } from "./app";
+import { zoomText } from "./text-size";
 
+// One profile is enough, the touch phone, unless a test names its profiles in its tags.
 test.beforeEach(() => {
-  test.skip(test.info().project.name !== "android-touch", "one profile is enough");
+  const { tags, project } = test.info();
+  const profiles = tags.length ? tags.map((t) => t.slice(1)) : ["android-touch"];
+  test.skip(!profiles.includes(project.name), "not this test's profile");
 });
 
 interface AppWindow {
@@ -73,6 +77,25 @@ async function tabRound(page: Page, screen: string): Promise<void> {
   expect(strays, `${screen}: Tab left the shown screen`).toEqual([]);
   expect([...met].sort(), `${screen}: controls Tab never reached`).toEqual([...expected].sort());
 }
+
+test("the first Tab on a freshly opened page lands on the shown screen or the tab bar", {
+  tag: ["@android-touch", "@ios-touch", "@desktop"],
+}, async ({ page }) => {
+  await openApp(page);
+  // As the page leaves it: nothing has been focused by the test.
+  expect(await focused(page)).toBe("BODY");
+  await page.keyboard.press("Tab");
+  const first = await page.evaluate(() => {
+    const el = document.activeElement;
+    return {
+      inside: !!el?.closest("article.current, nav.current, .tabbar"),
+      inert: !!el?.closest("[inert]"),
+      seen: !!el?.checkVisibility(),
+    };
+  });
+  expect(first, `first stop: ${await focused(page)}`).toEqual({ inside: true, inert: false, seen: true });
+  await tabRound(page, "the start screen");
+});
 
 async function press(page: Page, selector: string, key: string): Promise<void> {
   await page.locator(selector).first().focus();
@@ -185,25 +208,75 @@ test("a popup keeps the keyboard inside and gives the focus back to what opened 
   );
 });
 
-test("a touch leaves no focus ring: not on the popup's OK, not where the focus goes back", async ({
-  page,
-}) => {
+// Where the focus is put by the app after a tap or a click (the popup's OK, then back to what
+// opened it) and where the click itself puts it (a row that stays): no ring for a finger or
+// a mouse; the keyboard brings it.
+test("a touch or a mouse click leaves no focus ring: not on the popup's OK, not where the focus goes back", {
+  tag: ["@android-touch", "@desktop"],
+}, async ({ page }) => {
   await openApp(page, { simulated: true });
+  const ring = () =>
+    page.evaluate(() => {
+      const el = document.activeElement as HTMLElement;
+      return {
+        on: el.id || el.className,
+        visible: el.matches(":focus-visible"),
+        outline: getComputedStyle(el).outlineStyle,
+      };
+    });
+  await tap(page, "#verWeb");
+  expect(await ring()).toEqual({ on: "verWeb", visible: false, outline: "none" });
   await tap(page, 'article.current li[data-goto="inicio3"]');
   await waitForScreen(page, "inicio3");
   await tap(page, "#proCita");
   const ok = page.locator(".popup:not(.closed) .continue");
   await expect(ok).toBeFocused();
-  const ring = () =>
-    page.evaluate(() => {
-      const el = document.activeElement as HTMLElement;
-      return { visible: el.matches(":focus-visible"), outline: getComputedStyle(el).outlineStyle };
-    });
-  expect(await ring()).toEqual({ visible: false, outline: "none" });
+  expect(await ring()).toMatchObject({ visible: false, outline: "none" });
   await tap(page, ".popup .continue");
   await expect(page.locator(".popup")).toHaveCount(0);
-  expect(await ring()).toEqual({ visible: false, outline: "none" });
+  expect(await ring()).toEqual({ on: "proCita", visible: false, outline: "none" });
   // The keyboard does bring the ring.
   await page.keyboard.press("Tab");
   expect(await ring()).toMatchObject({ visible: true, outline: "solid" });
+});
+
+/** Whether the focus lies on the shown screen or inside it. */
+const inScreen = (page: Page) => page.evaluate(() => !!document.activeElement?.closest("article.current"));
+
+// At twice the text size many screens are longer than the display. One Tab from the title
+// (where a move leaves the focus) reaches the screen: the screen itself where it has no
+// control of its own, its first control otherwise; the keys then scroll it.
+test.describe("a screen longer than the display scrolls with the keys", () => {
+  const CASES = [
+    { screen: "problemas1-1", key: "PageDown", holds: "text only" },
+    { screen: "mas3", key: " ", holds: "text only" },
+    { screen: "urgencias1", key: "ArrowDown", holds: "rows" },
+  ];
+  for (const c of CASES) {
+    test(`${c.screen} (${c.holds}): Tab, then ${c.key === " " ? "Space" : c.key}`, async ({ page }) => {
+      await page.emulateMedia({ reducedMotion: "reduce" });
+      await openApp(page);
+      await zoomText(page, 2);
+      await page.evaluate(
+        (id) =>
+          (window as unknown as { Trumel: { UIGoToArticle(d: string): void } }).Trumel.UIGoToArticle(
+            `#${id}`,
+          ),
+        c.screen,
+      );
+      await waitForScreen(page, c.screen);
+      await expect.poll(() => onTitle(page), "focus on the title").toBe(true);
+      const article = page.locator("article.current");
+      expect(await article.evaluate((a) => [a.scrollHeight > a.clientHeight, a.scrollTop])).toEqual([
+        true,
+        0,
+      ]);
+      await page.keyboard.press("Tab");
+      expect(await inScreen(page), `Tab went to ${await focused(page)}`).toBe(true);
+      await page.keyboard.press(c.key);
+      await expect.poll(() => article.evaluate((a) => a.scrollTop)).toBeGreaterThan(0);
+      // The keys scrolled the screen and did not act on what has the focus.
+      expect(await page.evaluate(() => document.querySelector("article.current")?.id)).toBe(c.screen);
+    });
+  }
 });

@@ -3,7 +3,7 @@
 // wrapped rather than gone, every control still in reach.
 import { expect, type Page, test } from "@playwright/test";
 import { openApp, tap, waitForScreen } from "./app";
-import { cutTexts, unreachableControls, zoomText } from "./text-size";
+import { cutTexts, unreachableControls, vanishedTitles, zoomText } from "./text-size";
 
 test.beforeEach(() => {
   test.skip(test.info().project.name !== "android-touch", "one profile is enough");
@@ -18,7 +18,11 @@ async function everyScreen(page: Page): Promise<Record<string, string[]>> {
       if (!document.getElementById(target)?.classList.contains("current")) t.UIGoToArticle(`#${target}`);
     }, id);
     await waitForScreen(page, id);
-    const problems = [...(await cutTexts(page)), ...(await unreachableControls(page))];
+    const problems = [
+      ...(await cutTexts(page)),
+      ...(await vanishedTitles(page)),
+      ...(await unreachableControls(page)),
+    ];
     if (problems.length) found[id] = problems;
   }
   return found;
@@ -68,5 +72,9 @@ test("a notice at twice the text size keeps all its text and its button", async 
   await expect(page.locator(".popup:not(.closed) .continue")).toBeFocused();
   // At its size once it has grown: on a loaded machine the focus can come before the end.
   await page.waitForFunction(() => document.querySelector(".popup")?.getAnimations().length === 0);
-  expect([...(await cutTexts(page)), ...(await unreachableControls(page, ".popup"))]).toEqual([]);
+  expect([
+    ...(await cutTexts(page)),
+    ...(await vanishedTitles(page, ".popup h1")),
+    ...(await unreachableControls(page, ".popup")),
+  ]).toEqual([]);
 });

@@ -75,6 +75,40 @@ export function cutTexts(page: Page): Promise<string[]> {
   });
 }
 
+/**
+ * Titles and tab labels in the scope (the shown screen's title, the tab bar's labels) that are
+ * not in sight at all: no box, hidden, transparent, of no size, off the display or under
+ * something else. cutTexts passes over such texts, so a title gone entirely is caught here.
+ */
+export function vanishedTitles(page: Page, scope = "nav.current h1, .tabbar .label"): Promise<string[]> {
+  return page.evaluate((within) => {
+    const out: string[] = [];
+    for (const el of document.querySelectorAll<HTMLElement>(within)) {
+      const what = el.textContent?.trim() ?? "";
+      // An empty title is named for screen readers only, and shows nothing.
+      if (!what) continue;
+      const box = el.getBoundingClientRect();
+      const range = document.createRange();
+      range.selectNodeContents(el);
+      // The part of each line inside its own element and the display: its middle must be the element's.
+      const seen = [...range.getClientRects()].some((r) => {
+        const left = Math.max(r.left, box.left, 0);
+        const right = Math.min(r.right, box.right, innerWidth);
+        const top = Math.max(r.top, box.top, 0);
+        const bottom = Math.min(r.bottom, box.bottom, innerHeight);
+        if (right - left < 1 || bottom - top < 1) return false;
+        const hit = document.elementFromPoint((left + right) / 2, (top + bottom) / 2);
+        return !!hit && el.contains(hit);
+      });
+      const shown =
+        el.checkVisibility({ opacityProperty: true, visibilityProperty: true }) &&
+        !/^rgba\(.*,\s*0\)$|^transparent$/.test(getComputedStyle(el).color);
+      if (!seen || !shown) out.push(`"${what.slice(0, 30)}" not in sight`);
+    }
+    return out;
+  }, scope);
+}
+
 /** Controls in the scope (the shown screen, its title bar, the tab bar) that cannot be brought into sight and touched. */
 export function unreachableControls(
   page: Page,
