@@ -26,7 +26,7 @@ const registry = new WeakMap<Target, Map<string, Slot>>();
 
 let added: ((type: string) => void) | undefined;
 
-/** Tells `watch` the name of every handler attached from now on (the recogniser's timers). */
+/** Tells `watch` the name of every handler about to be attached (the recogniser's timers). */
 export function watchHandlers(watch: (type: string) => void): void {
   added = watch;
 }
@@ -38,6 +38,7 @@ export function on(target: Target, types: string, handler: Handler): void {
 // One platform listener per element and event name runs all of the element's handlers:
 // raw input comes many times a second, and every listener the platform calls costs.
 function attach(target: Target, type: string, bound: Bound): void {
+  if (!bound.own) added?.(type);
   const byType = getOrCreate(registry, target, () => new Map<string, Slot>());
   const slot = byType.get(type);
   if (slot) slot.list = [...slot.list, bound];
@@ -46,7 +47,6 @@ function attach(target: Target, type: string, bound: Bound): void {
     byType.set(type, made);
     target.addEventListener(type, made.native);
   }
-  if (!bound.own) added?.(type);
 }
 
 // As the platform runs its listeners: the handlers of the moment the event came, less any
@@ -97,15 +97,23 @@ interface Delegated {
 }
 
 // Handlers attached at the body for a kind of element, by event name, and their selectors
-// joined, kept until the next change.
+// joined for one or more names, kept until the next change.
 const delegated = new Map<string, Delegated[]>();
 const joined = new Map<string, string>();
 
-function selectorOf(type: string): string {
-  let sel = joined.get(type);
+// Names asked for together are split once.
+const names = new Map<string, string[]>();
+function namesOf(types: string): string[] {
+  return getOrCreate(names, types, () => split(types));
+}
+
+function selectorOf(types: string): string {
+  let sel = joined.get(types);
   if (sel === undefined) {
-    sel = (delegated.get(type) ?? []).map((d) => d.selector).join();
-    joined.set(type, sel);
+    sel = namesOf(types)
+      .flatMap((type) => (delegated.get(type) ?? []).map((d) => d.selector))
+      .join();
+    joined.set(types, sel);
   }
   return sel;
 }
@@ -118,12 +126,12 @@ function selectorOf(type: string): string {
 export function delegate(types: string, selector: string, handler: Handler): void {
   for (const type of types.split(" ")) {
     if (!type) continue;
+    added?.(type);
     const list = delegated.get(type);
     delegated.set(type, [...(list ?? []), { selector, handler }]);
-    joined.delete(type);
+    joined.clear();
     if (!list)
       attach(document.body, type, { handler: (ev) => runDelegated(() => ev, ev.target, type), own: true });
-    added?.(type);
   }
 }
 
@@ -135,13 +143,13 @@ export function undelegate(types: string, selector: string, handler?: Handler): 
       type,
       list.filter((d) => d.selector !== selector || (handler !== undefined && d.handler !== handler)),
     );
-    joined.delete(type);
+    joined.clear();
   }
 }
 
-/** The delegated handler that acts for `el` or an ancestor, innermost first (none: null). */
-function delegatedFor(type: string, el: Element | null | undefined): Element | null {
-  const sel = selectorOf(type);
+/** The innermost of `el` and its ancestors that a delegated handler of `types` acts for. */
+function delegatedFor(types: string, el: Element | null | undefined): Element | null {
+  const sel = selectorOf(types);
   const found = sel && el ? el.closest(sel) : null;
   return found && found !== document.body && document.body.contains(found) ? found : null;
 }
@@ -164,12 +172,15 @@ function runDelegated(event: () => Event, from: EventTarget | null, type: string
   }
 }
 
-/** Whether a named event `type` delivered to `el` would reach a handler on its way. */
-export function wanted(el: Element, type: string): boolean {
+/** Whether a named event of one of `types` delivered to `el` would reach a handler on its way. */
+export function wanted(el: Element, types: string): boolean {
   for (let node: Node | null = el; node; node = node.parentNode) {
-    for (const b of registry.get(node as Target)?.get(type)?.list ?? []) if (!b.own) return true;
+    const byType = registry.get(node as Target);
+    if (byType)
+      for (const type of namesOf(types))
+        for (const b of byType.get(type)?.list ?? []) if (!b.own) return true;
   }
-  return delegatedFor(type, el) !== null;
+  return delegatedFor(types, el) !== null;
 }
 
 /**

@@ -95,7 +95,8 @@ let touch: GestureRecord = {};
 
 /** The phase the recogniser is in, for tests and tools that watch it. */
 export function gesturePhase(): Phase {
-  due(false);
+  // Within the release's own moment, a step left to the next input has not run yet.
+  if (!later || Date.now() > laterAt) due(false);
   return phase;
 }
 
@@ -121,7 +122,7 @@ const SINGLE = "singletap";
 let wakeAt = Number.POSITIVE_INFINITY;
 
 function stopNewest(deadlines: number[]): void {
-  deadlines.fill(0, -1);
+  if (deadlines.length) deadlines[deadlines.length - 1] = 0;
 }
 
 /** A deadline for the pressed element: woken by a timer only if its gesture is wanted. */
@@ -150,8 +151,18 @@ function wakeBy(at: number): void {
   setTimeout(wake, at - Date.now());
 }
 
-// A handler attached for a gesture that a deadline stands for may want it.
+// A handler about to be attached for a gesture may want what is pending: a step left to the
+// next input runs now if its moment has passed, or gets its timer; deadlines to come wake one.
 function handlerAdded(type: string): void {
+  if (later && (GESTURES as readonly string[]).includes(type)) {
+    if (Date.now() > laterAt) due(false);
+    else {
+      const step = later;
+      later = undefined;
+      if (step === swipeStep) swipeTimeout = setTimeout(step, 0);
+      else tapTimeout = setTimeout(step, 0);
+    }
+  }
   if (type === LONG) wakeFor(longTaps);
   if (type === SINGLE) wakeFor(singleTaps);
 }
@@ -177,8 +188,13 @@ function firstWoken(deadlines: number[]): number {
  * same moment: it was armed earlier). One that a timer wakes for is left to that timer.
  */
 function due(woken: boolean): void {
+  if (later) {
+    const step = later;
+    later = undefined;
+    step(laterAt);
+  }
   const now = Date.now();
-  for (;;) {
+  while (longTaps.length || singleTaps.length) {
     const long = longTaps.length ? Math.abs(longTaps[0]) : Number.POSITIVE_INFINITY;
     const single = singleTaps.length ? Math.abs(singleTaps[0]) : Number.POSITIVE_INFINITY;
     const isLong = long <= single;
@@ -191,6 +207,13 @@ function due(woken: boolean): void {
     else singleTap();
   }
 }
+
+// A release on a way with no handler for the gestures its step can lead to: the step waits
+// for the next input or timed step, which runs it first, as if its timer had come between.
+let later: ((at?: number) => void) | undefined;
+let laterAt = 0;
+const TAP_WAY = "tap doubletap singletap";
+const SWIPE_WAY = "swipe swipeleft swiperight swipeup swipedown";
 
 /** What the press and move steps read from an event: the pressed node and page position. */
 interface Point {
@@ -299,7 +322,10 @@ function decide(): void {
   const moved =
     (touch.x2 && Math.abs(touch.x1! - touch.x2) > len) || (touch.y2 && Math.abs(touch.y1! - touch.y2) > len);
   // The press that set the element also set `last`, so a still press always taps.
-  if (moved) swipeTimeout = setTimeout(swipeStep, 0);
+  if (!wanted(touch.el!, moved ? SWIPE_WAY : TAP_WAY)) {
+    later = moved ? swipeStep : tapStep;
+    laterAt = Date.now();
+  } else if (moved) swipeTimeout = setTimeout(swipeStep, 0);
   else tapTimeout = setTimeout(tapStep, 0);
   phase = DECIDING;
 }
@@ -315,7 +341,7 @@ function swipeStep(): void {
 }
 
 /** deciding → tapped after "tap"; → idle after "tap" and "doubletap" for a second press. */
-function tapStep(): void {
+function tapStep(at = Date.now()): void {
   due(false);
   if (phase !== IDLE) trigger(touch.el!, "tap");
   if (touch.isDoubleTap) {
@@ -325,7 +351,7 @@ function tapStep(): void {
       toIdle();
     }
   } else {
-    arm(singleTaps, SINGLE, SINGLE_TAP_DELAY, Date.now());
+    arm(singleTaps, SINGLE, SINGLE_TAP_DELAY, at);
     if (phase !== IDLE) phase = TAPPED;
   }
 }
@@ -383,6 +409,7 @@ export function resetGestures(): void {
   longTaps.length = 0;
   singleTaps.length = 0;
   wakeAt = Number.POSITIVE_INFINITY;
+  later = undefined;
   detach();
 }
 
