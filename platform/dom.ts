@@ -51,19 +51,16 @@ function attach(target: Target, type: string, bound: Bound): void {
 
 // As the platform runs its listeners: the handlers of the moment the event came, less any
 // removed since; an error leaves once the rest have run.
-function run(list: Bound[], ev: Event, target: Target): void {
-  let failed = false;
-  let error: unknown;
-  for (const b of list) {
-    if (b.gone) continue;
+function run(list: Bound[], ev: Event, target: Target, from = 0): void {
+  for (let i = from; i < list.length; i++) {
+    const b = list[i];
     try {
-      if (b.handler(ev, target as Element) === false) stop(ev);
+      if (!b.gone && b.handler(ev, target as Element) === false) stop(ev);
     } catch (err) {
-      if (!failed) error = err;
-      failed = true;
+      run(list, ev, target, i + 1);
+      throw err;
     }
   }
-  if (failed) throw error;
 }
 
 // A handler that answers false cancels the event and stops it.

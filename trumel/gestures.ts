@@ -179,8 +179,7 @@ function wake(): void {
 }
 
 function firstWoken(deadlines: number[]): number {
-  for (const at of deadlines) if (at > 0) return at;
-  return Number.POSITIVE_INFINITY;
+  return deadlines.find((at) => at > 0) ?? Number.POSITIVE_INFINITY;
 }
 
 /**
