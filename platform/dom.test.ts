@@ -195,6 +195,47 @@ describe("delivery only to handlers that want it", () => {
   });
 });
 
+// The platform calls one listener per element and event name; the handlers behind it must
+// still behave as listeners of their own would. Names no other test uses.
+describe("platform events with several handlers on one element", () => {
+  const fire = (type: string) =>
+    document.getElementById("in1")!.dispatchEvent(new Event(type, { bubbles: true }));
+
+  it("run in the order attached, the body's handlers for kinds of element in their place", () => {
+    const seen: string[] = [];
+    const body = document.body;
+    on(body, "knock", () => void seen.push("first"));
+    delegate("knock", "li", (_ev, el) => void seen.push(`li ${el.id}`));
+    on(body, "knock", () => void seen.push("second"));
+    fire("knock");
+    off(body, "knock");
+    fire("knock");
+    undelegate("knock", "li");
+    expect(seen).toEqual(["first", "li r1", "second", "li r1"]);
+  });
+
+  it("skip one removed and one added during the event; an error leaves once the rest have run", () => {
+    const el = document.getElementById("in1")!;
+    const seen: string[] = [];
+    const removed = () => void seen.push("removed");
+    on(el, "ring", () => {
+      off(el, "ring", removed);
+      on(el, "ring", () => void seen.push("added"));
+      throw new Error("boom");
+    });
+    on(el, "ring", removed);
+    on(el, "ring", () => void seen.push("last"));
+    expect(() => fire("ring")).toThrow("boom");
+    off(el, "ring");
+    expect(seen).toEqual(["last"]);
+    // Every handler gone, so is the platform's listener.
+    const spy = vi.spyOn(el, "removeEventListener");
+    on(el, "ring", removed);
+    off(el, "ring", removed);
+    expect(spy).toHaveBeenCalledWith("ring", expect.any(Function));
+  });
+});
+
 describe("document ready", () => {
   it("runs steps in order of registration, and later ones at once", () => {
     const log: number[] = [];

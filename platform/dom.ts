@@ -7,28 +7,59 @@ export type Handler = (ev: Event, el: Element) => unknown;
 
 type Target = Element | Document | Window;
 
+/** A handler as attached; `gone` once removed, `own` for the body's runner of delegated handlers. */
 interface Bound {
   handler: Handler;
-  native: EventListener;
+  gone?: true;
+  own?: true;
 }
 
 // Handlers by element and event name, so that named events can be delivered without the
 // platform's dispatch: an error raised by a handler must leave the step that delivered it.
-const registry = new WeakMap<Target, Map<string, Bound[]>>();
+// Each list is replaced, never changed, when a handler comes or goes: a delivery under way
+// keeps the list it started with, and nothing is copied per event.
+interface Slot {
+  list: Bound[];
+  native: EventListener;
+}
+const registry = new WeakMap<Target, Map<string, Slot>>();
+
+let added: ((type: string) => void) | undefined;
+
+/** Tells `watch` the name of every handler about to be attached (the recogniser's timers). */
+export function watchHandlers(watch: (type: string) => void): void {
+  added = watch;
+}
 
 export function on(target: Target, types: string, handler: Handler): void {
-  for (const type of types.split(" ")) {
-    if (!type) continue;
-    const list = getOrCreate(
-      getOrCreate(registry, target, () => new Map()),
-      type,
-      () => [],
-    );
-    const native: EventListener = (ev) => {
-      if (handler(ev, target as Element) === false) stop(ev);
-    };
-    list.push({ handler, native });
-    target.addEventListener(type, native);
+  for (const type of types.split(" ")) if (type) attach(target, type, { handler });
+}
+
+// One platform listener per element and event name runs all of the element's handlers:
+// raw input comes many times a second, and every listener the platform calls costs.
+function attach(target: Target, type: string, bound: Bound): void {
+  if (!bound.own) added?.(type);
+  const byType = getOrCreate(registry, target, () => new Map<string, Slot>());
+  const slot = byType.get(type);
+  if (slot) slot.list = [...slot.list, bound];
+  else {
+    const made: Slot = { list: [bound], native: (ev) => run(made.list, ev, target) };
+    byType.set(type, made);
+    target.addEventListener(type, made.native);
+  }
+}
+
+// As the platform runs its listeners: the handlers of the moment the event came, less any
+// removed since; an error leaves once the rest have run.
+function run(list: Bound[], ev: Event, target: Target, from = 0): void {
+  for (let i = from; i < list.length; i++) {
+    const b = list[i];
+    try {
+      if (!b.gone && b.handler(ev, target as Element) === false) stop(ev);
+    } catch (err) {
+      run(list, ev, target, i + 1);
+      throw err;
+    }
   }
 }
 
@@ -43,13 +74,16 @@ export function off(target: Target, types: string, handler?: Handler): void {
   const byType = registry.get(target);
   if (!byType) return;
   for (const type of types.split(" ")) {
-    const list = byType.get(type);
-    if (!list) continue;
-    for (let i = list.length - 1; i >= 0; i--) {
-      if (!handler || list[i].handler === handler) {
-        target.removeEventListener(type, list[i].native);
-        list.splice(i, 1);
-      }
+    const slot = byType.get(type);
+    if (!slot) continue;
+    slot.list = slot.list.filter((b) => {
+      const drop = !b.own && (!handler || b.handler === handler);
+      if (drop) b.gone = true;
+      return !drop;
+    });
+    if (!slot.list.length) {
+      target.removeEventListener(type, slot.native);
+      byType.delete(type);
     }
   }
 }
@@ -59,9 +93,27 @@ interface Delegated {
   handler: Handler;
 }
 
-// Handlers attached at the body for a kind of element, by event name.
+// Handlers attached at the body for a kind of element, by event name, and their selectors
+// joined for one or more names, kept until the next change.
 const delegated = new Map<string, Delegated[]>();
-const nativelyDelegated = new Set<string>();
+const joined = new Map<string, string>();
+
+// Names asked for together are split once.
+const names = new Map<string, string[]>();
+function namesOf(types: string): string[] {
+  return getOrCreate(names, types, () => split(types));
+}
+
+function selectorOf(types: string): string {
+  let sel = joined.get(types);
+  if (sel === undefined) {
+    sel = namesOf(types)
+      .flatMap((type) => (delegated.get(type) ?? []).map((d) => d.selector))
+      .join();
+    joined.set(types, sel);
+  }
+  return sel;
+}
 
 /**
  * Attaches `handler` at the body for elements matching `selector`: when an event of that
@@ -71,11 +123,12 @@ const nativelyDelegated = new Set<string>();
 export function delegate(types: string, selector: string, handler: Handler): void {
   for (const type of types.split(" ")) {
     if (!type) continue;
-    getOrCreate(delegated, type, () => []).push({ selector, handler });
-    if (!nativelyDelegated.has(type)) {
-      nativelyDelegated.add(type);
-      document.body.addEventListener(type, (ev) => runDelegated(() => ev, ev.target, type));
-    }
+    added?.(type);
+    const list = delegated.get(type);
+    delegated.set(type, [...(list ?? []), { selector, handler }]);
+    joined.clear();
+    if (!list)
+      attach(document.body, type, { handler: (ev) => runDelegated(() => ev, ev.target, type), own: true });
   }
 }
 
@@ -83,30 +136,48 @@ export function undelegate(types: string, selector: string, handler?: Handler): 
   for (const type of types.split(" ")) {
     const list = delegated.get(type);
     if (!list) continue;
-    for (let i = list.length - 1; i >= 0; i--) {
-      if (list[i].selector === selector && (!handler || list[i].handler === handler)) list.splice(i, 1);
-    }
+    delegated.set(
+      type,
+      list.filter((d) => d.selector !== selector || (handler !== undefined && d.handler !== handler)),
+    );
+    joined.clear();
   }
+}
+
+/** The innermost of `el` and its ancestors that a delegated handler of `types` acts for. */
+function delegatedFor(types: string, el: Element | null | undefined): Element | null {
+  const sel = selectorOf(types);
+  const found = sel && el ? el.closest(sel) : null;
+  return found && found !== document.body && document.body.contains(found) ? found : null;
 }
 
 // `event` answers the event, built on first use: a named event nobody acts for is never built.
 function runDelegated(event: () => Event, from: EventTarget | null, type: string): void {
   const body = document.body;
-  const list = delegated.get(type);
+  // The handlers as they were when the event came; one that a handler adds waits for the next.
+  const handlers = delegated.get(type);
   const start = from instanceof Element ? from : from instanceof Node ? from.parentElement : null;
   // Straight to the innermost element that one of them acts for, in one test: most events
-  // pass none. The platform keeps the joined selector once it has read it.
-  let el = list?.length ? start?.closest(list.map((d) => d.selector).join()) : null;
-  if (!el || !body.contains(el)) return;
-  // The handlers as they were when the event came; one that a handler adds waits for the next.
-  const handlers = list!.slice();
+  // pass none.
+  let el = delegatedFor(type, start);
   // A handler may take the element out of the page: the walk then ends there.
   for (; el && el !== body; el = el.parentElement) {
-    for (const d of handlers) {
+    for (const d of handlers!) {
       if (el.matches(d.selector) && d.handler(event(), el) === false) stop(event());
     }
     if (event().cancelBubble) return;
   }
+}
+
+/** Whether a named event of one of `types` delivered to `el` would reach a handler on its way. */
+export function wanted(el: Element, types: string): boolean {
+  for (let node: Node | null = el; node; node = node.parentNode) {
+    const byType = registry.get(node as Target);
+    if (byType)
+      for (const type of namesOf(types))
+        for (const b of byType.get(type)?.list ?? []) if (!b.own) return true;
+  }
+  return delegatedFor(types, el) !== null;
 }
 
 /**
@@ -132,10 +203,10 @@ export function trigger(el: Element, type: string, detail?: unknown): CustomEven
   for (let node: Node | null = el; node && !ev?.cancelBubble; node = node.parentNode) {
     if (node === body) runDelegated(event, el, type);
     if (ev?.cancelBubble) break;
-    // A copy of the handlers as they were, so that one a handler removes still runs.
-    const list = registry.get(node as Target)?.get(type);
+    // The handlers as they were, so that one a handler removes still runs.
+    const list = registry.get(node as Target)?.get(type)?.list;
     if (list) {
-      for (const b of list.slice()) if (b.handler(event(), node as Element) === false) stop(event());
+      for (const b of list) if (!b.own && b.handler(event(), node as Element) === false) stop(event());
     }
   }
   return ev;

@@ -14,6 +14,8 @@ export {
   ready,
   trigger,
   undelegate,
+  wanted,
+  watchHandlers,
 } from "./dom";
 export { type Environment, readEnvironment } from "./env";
 export {

@@ -1,7 +1,7 @@
 // Raw input sequences to delivered gestures, per input model and on Android.
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { on } from "../platform";
-import { drive, settle, setUp } from "./gestures.testkit";
+import { delegate, on, undelegate } from "../platform";
+import { addQuiet, drive, listen, settle, setUp } from "./gestures.testkit";
 import { type InputModel, state } from "./state";
 
 afterEach(() => {
@@ -267,5 +267,119 @@ describe.each<InputModel>(["touch", "pointer"])("Android on the %s model", (mode
     drive("down a 10 10; move 10 10; up; wait 1000; down a 10 10; up");
     settle();
     expect(state.gestureLength).toBe(10);
+  });
+});
+
+// The long press, the single tap and the step after a release wake a timer only when a
+// handler on the pressed element's way wants what they lead to; otherwise they still end
+// the press at their time, as their timers would have. "q" waits for nothing, "s" for its
+// taps and double taps, "u" for its single taps; "g" is a picture whose long press a handler
+// for its kind wants, as navigation's goto pictures.
+describe("timers only for the gestures that are wanted", () => {
+  const QUIET = `<p id="q">q</p><img id="g" alt=""><p id="s">s</p><p id="u">u</p>`;
+  const byKind = (ev: Event, el: Element) => void lines.push(`${ev.type} ${el.id} ${Date.now() - 1_000_000}`);
+  let lines: string[] = [];
+  let log: string[] = [];
+
+  function start(model: InputModel): void {
+    log = setUp({ model });
+    addQuiet(QUIET, { s: "tap doubletap", u: "singletap" });
+    lines = [];
+    delegate("longtap", "img", byKind);
+  }
+
+  afterEach(() => {
+    undelegate("longtap", "img", byKind);
+  });
+
+  // [what, model, script, gestures delivered]
+  it.each<[string, InputModel, string, string[]]>([
+    [
+      "a goto picture's long press still comes at 750 ms when a second finger lands at 300 ms",
+      "touch",
+      "down g 10 10; wait 300; down2 q 50 50; wait 1000",
+      ["longtap g 750"],
+    ],
+    // No timer for the long press of s, but it still ends the press: the release gives no tap.
+    [
+      "a press held 750 ms where no long press is wanted ends there",
+      "pointer",
+      "down s 10 10; wait 750; up",
+      [],
+    ],
+    ["the same released at 749 ms taps", "pointer", "down s 10 10; wait 749; up", ["tap s 749"]],
+    // The deadline of q, armed without a timer, comes at 750 ms for the later press on g.
+    [
+      "an older unwanted long press delivers to a later press that wants it",
+      "mouse",
+      "down q 10 10; mouseup; wait 300; down g 10 10; wait 1000",
+      ["longtap g 750"],
+    ],
+    // The single tap nobody wants still empties the record at 150 ms.
+    [
+      "a second press 200 ms after an unwanted single tap is no double tap",
+      "pointer",
+      "down s 1 1; up; wait 200; down s 1 1; up",
+      ["tap s 0", "tap s 200"],
+    ],
+    [
+      "one 100 ms after it is",
+      "pointer",
+      "down s 1 1; up; wait 100; down s 1 1; up",
+      ["tap s 0", "tap s 100", "doubletap s 100"],
+    ],
+    // The first click's single tap (not cancelled by the second) goes to u, pressed at 90 ms.
+    [
+      "an older single tap delivers to a later press that wants it",
+      "mouse",
+      "down s 10 10; up; wait 40; up; wait 50; down u 10 10",
+      ["tap s 0", "tap s 40", "singletap u 150"],
+    ],
+    // The step after the release of q runs before the next input, so that press is a double tap.
+    [
+      "a tap where nothing is wanted, then a press within 250 ms",
+      "pointer",
+      "down q 10 10; up; wait 100; down s 10 10; up",
+      ["tap s 100", "doubletap s 100"],
+    ],
+    [
+      "a swipe where nothing is wanted, then a still press from where it ended",
+      "pointer",
+      "down q 10 10; move 60 10; up; wait 100; down s 60 10; up",
+      ["tap s 100"],
+    ],
+  ])("%s (%s model)", (_what, model, script, expected) => {
+    start(model);
+    expect([...drive(script), ...settle()]).toEqual([]);
+    expect([...log, ...lines]).toEqual(expected);
+  });
+
+  // [script, timers pending after it]
+  it.each<[string, number]>([
+    ["down q 10 10; up", 0],
+    ["down q 10 10; move 60 10; up", 0],
+    ["down s 10 10; up", 1],
+    ["down u 10 10; up; wait 0", 1],
+    ["down g 10 10", 1],
+  ])("%s leaves %i timers pending", (script, timers) => {
+    start("pointer");
+    expect(drive(script)).toEqual([]);
+    expect(vi.getTimerCount()).toBe(timers);
+  });
+
+  // A handler attached while a gesture is pending gets it if its moment has not passed yet.
+  it.each<[string, string, string, string[]]>([
+    ["a long press, during the press", "down q 1 1; wait 100", "longtap", ["longtap q 750"]],
+    ["a long press, once its moment has passed", "down q 1 1; wait 800", "longtap", []],
+    ["a tap, in the release's own moment", "down q 1 1; up", "tap", ["tap q 0"]],
+    ["a tap, a moment after the release", "down q 1 1; up; wait 1", "tap", []],
+    ["a single tap, before its moment", "down q 1 1; up; wait 100", "singletap", ["singletap q 150"]],
+    ["a single tap, after it", "down q 1 1; up; wait 160", "singletap", []],
+  ])("%s", (_what, before, gesture, expected) => {
+    start("pointer");
+    expect(drive(before)).toEqual([]);
+    listen(document.getElementById("q")!, gesture);
+    expect([...drive("wait 10"), ...settle()]).toEqual([]);
+    expect(log).toEqual(expected);
   });
 });

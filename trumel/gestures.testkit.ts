@@ -74,6 +74,21 @@ export function setUp({ model, android = false }: Setup): string[] {
   return log;
 }
 
+/**
+ * Adds elements that no handler waits on (the fixture's own have one for every gesture), then
+ * logs `names` on those of them that `listening` lists, as setUp logs the fixture's.
+ */
+export function addQuiet(html: string, listening: Record<string, string> = {}): void {
+  document.body.insertAdjacentHTML("beforeend", html);
+  for (const [id, names] of Object.entries(listening)) listen(document.getElementById(id)!, names);
+}
+
+/** Logs the gestures `names` reaching `el`, as setUp logs the fixture's. */
+export function listen(el: Element, names: string): void {
+  for (const name of names.split(" "))
+    on(el, name, () => void log.push(`${name} ${el.id} ${Date.now() - t0}`));
+}
+
 let pressed: Element = document.body;
 let fingers: Array<{ target: EventTarget; pageX: number; pageY: number }> = [];
 

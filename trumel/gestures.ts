@@ -24,9 +24,10 @@
 //   tapped ──press──▶ pressed                          (the first press's singletap is dropped)
 //   any ──touchcancel, or the primary pointer's cancel──▶ idle
 //
-// Raw input comes many times a second: a move arms and stops no timer, and a gesture event is
-// built only when a handler on its way wants it.
-import { ElementSet, type Handler, off, on, trigger } from "../platform";
+// Raw input comes many times a second: a move arms and stops no timer, a gesture event is
+// built only when a handler on its way wants it, and the long press and the single tap wake a
+// timer only when a handler on the pressed element's way wants them (see "Deadlines").
+import { ElementSet, type Handler, off, on, trigger, wanted, watchHandlers } from "../platform";
 import { type InputModel, state } from "./state";
 
 export const SINGLE_TAP_DELAY = 150;
@@ -94,25 +95,124 @@ let touch: GestureRecord = {};
 
 /** The phase the recogniser is in, for tests and tools that watch it. */
 export function gesturePhase(): Phase {
+  // Within the release's own moment, a step left to the next input has not run yet.
+  if (!later || Date.now() > laterAt) due(false);
   return phase;
 }
 
 // Each timer keeps the handle of the one armed last. Arming again does not cancel the older
 // timer: it still runs, but can no longer be stopped.
 type Timer = ReturnType<typeof setTimeout> | undefined;
-let touchTimeout: Timer;
 let tapTimeout: Timer;
 let swipeTimeout: Timer;
 
-// The long press is armed by every press and stopped by nearly every move, so it keeps its
-// timers as deadlines, oldest first, and one timer wakes at the earliest while any is left.
-// The slot is the last one: stopping it zeroes that deadline only, so an older press's long
-// press still comes at its time (a first finger's, when a second lands), as its timer would.
+// ─── Deadlines ──────────────────────────────────────────────────────────────────────────
+// The long press (armed by every press, stopped by nearly every move) and the single tap keep
+// their timers as deadlines, oldest first. Stopping one zeroes the newest only, so an older
+// one still comes at its time (a first finger's long press, when a second lands), as its timer
+// would. A deadline is positive while a timer wakes for it; negative when no handler on the
+// pressed element's way wants its gesture: it then only ends the press, once its time has
+// passed, at the next input or timed step. A handler attached for the gesture, or a press on
+// an element that wants it, makes the deadlines still to come wake a timer again.
 const longTaps: number[] = [];
+const singleTaps: number[] = [];
+const LONG = "longtap";
+const SINGLE = "singletap";
+/** When the earliest timer armed for a deadline wakes (none: Infinity). */
+let wakeAt = Number.POSITIVE_INFINITY;
 
-function stopLongTap(): void {
-  longTaps.fill(0, -1);
+function stopNewest(deadlines: number[]): void {
+  if (deadlines.length) deadlines[deadlines.length - 1] = 0;
 }
+
+/** A deadline for the pressed element: woken by a timer only if its gesture is wanted. */
+function arm(deadlines: number[], gesture: string, delay: number, from: number): void {
+  const at = from + delay;
+  const wakes = touch.el !== undefined && wanted(touch.el, gesture);
+  if (wakes) wakeFor(deadlines);
+  deadlines.push(wakes ? at : -at);
+  if (wakes) wakeBy(at);
+}
+
+/** Deadlines still to come wake a timer from now on. */
+function wakeFor(deadlines: number[]): void {
+  const now = Date.now();
+  for (let i = 0; i < deadlines.length; i++) {
+    if (deadlines[i] < -now) {
+      deadlines[i] = -deadlines[i];
+      wakeBy(deadlines[i]);
+    }
+  }
+}
+
+function wakeBy(at: number): void {
+  if (at >= wakeAt) return;
+  wakeAt = at;
+  setTimeout(wake, at - Date.now());
+}
+
+// A handler about to be attached for a gesture may want what is pending: a step left to the
+// next input runs now if its moment has passed, or gets its timer; deadlines to come wake one.
+function handlerAdded(type: string): void {
+  if (later && (GESTURES as readonly string[]).includes(type)) {
+    if (Date.now() > laterAt) due(false);
+    else {
+      const step = later;
+      later = undefined;
+      if (step === swipeStep) swipeTimeout = setTimeout(step, 0);
+      else tapTimeout = setTimeout(step, 0);
+    }
+  }
+  if (type === LONG) wakeFor(longTaps);
+  if (type === SINGLE) wakeFor(singleTaps);
+}
+
+function wake(): void {
+  const now = Date.now();
+  if (now >= wakeAt) wakeAt = Number.POSITIVE_INFINITY;
+  try {
+    due(true);
+  } finally {
+    const next = Math.min(firstWoken(longTaps), firstWoken(singleTaps));
+    if (next < Number.POSITIVE_INFINITY) wakeBy(next);
+  }
+}
+
+function firstWoken(deadlines: number[]): number {
+  return deadlines.find((at) => at > 0) ?? Number.POSITIVE_INFINITY;
+}
+
+/**
+ * Every deadline whose time has come, oldest first (a long press before a single tap of the
+ * same moment: it was armed earlier). One that a timer wakes for is left to that timer.
+ */
+function due(woken: boolean): void {
+  if (later) {
+    const step = later;
+    later = undefined;
+    step(laterAt);
+  }
+  const now = Date.now();
+  while (longTaps.length || singleTaps.length) {
+    const long = longTaps.length ? Math.abs(longTaps[0]) : Number.POSITIVE_INFINITY;
+    const single = singleTaps.length ? Math.abs(singleTaps[0]) : Number.POSITIVE_INFINITY;
+    const isLong = long <= single;
+    const deadlines = isLong ? longTaps : singleTaps;
+    if ((isLong ? long : single) > now || (deadlines[0] > 0 && !woken)) return;
+    const at = deadlines.shift()!;
+    if (!at || phase === IDLE) continue;
+    if (at < 0) toIdle();
+    else if (isLong) longTap();
+    else singleTap();
+  }
+}
+
+// A release on a way with no handler for the gestures its step can lead to: the step waits
+// for the next input or timed step, which runs it first, as if its timer had come between.
+let later: ((at?: number) => void) | undefined;
+let laterAt = 0;
+const TAP_WAY = "tap doubletap singletap";
+const SWIPE_WAY = "swipe swipeleft swiperight swipeup swipedown";
 
 /** What the press and move steps read from an event: the pressed node and page position. */
 interface Point {
@@ -161,6 +261,7 @@ function toIdle(): void {
 
 /** Any phase → pressed, when the event names an element (a touch with two fingers does not). */
 function press(ev: Event): void {
+  due(false);
   const now = Date.now();
   const gap = now - (touch.last ?? now);
   if (ignored(ev)) return;
@@ -174,21 +275,22 @@ function press(ev: Event): void {
     // Old engines report the text node itself; gestures go to the element holding it.
     touch.el = (node.nodeType === TEXT_NODE ? node.parentNode : node) as Element;
     phase = touch.el ? PRESSED : IDLE;
-    clearTimeout(touchTimeout);
+    stopNewest(singleTaps);
     touch.x1 = p.pageX;
     touch.y1 = p.pageY;
+    // An older single tap still to come goes to this element.
+    if (singleTaps.length && touch.el && wanted(touch.el, SINGLE)) wakeFor(singleTaps);
   }
   if (gap > 0 && gap <= DOUBLE_TAP_WINDOW) touch.isDoubleTap = true;
   touch.last = now;
-  // The first deadline left wakes the timer (a long-press handler's own press may wake a
-  // second one: the deadlines still run once each).
-  if (longTaps.push(now + LONG_TAP_DELAY) < 2) setTimeout(longTap, LONG_TAP_DELAY);
+  arm(longTaps, LONG, LONG_TAP_DELAY, now);
 }
 
 /** pressed → moved; on Android every phase but idle → deciding. */
 function move(ev: Event): void {
   if (ignored(ev)) return;
-  stopLongTap();
+  due(false);
+  stopNewest(longTaps);
   const p = point(ev);
   // Only a press in progress keeps an end position: moves after a swipe has ended the press
   // (Android decides on the move) or moves with no press at all would otherwise make the next
@@ -207,7 +309,8 @@ function move(ev: Event): void {
 /** Every phase but idle → deciding. */
 function release(ev: Event): void {
   if (ignored(ev)) return;
-  stopLongTap();
+  due(false);
+  stopNewest(longTaps);
   if (phase !== IDLE) decide();
 }
 
@@ -218,13 +321,17 @@ function decide(): void {
   const moved =
     (touch.x2 && Math.abs(touch.x1! - touch.x2) > len) || (touch.y2 && Math.abs(touch.y1! - touch.y2) > len);
   // The press that set the element also set `last`, so a still press always taps.
-  if (moved) swipeTimeout = setTimeout(swipeStep, 0);
+  if (!wanted(touch.el!, moved ? SWIPE_WAY : TAP_WAY)) {
+    later = moved ? swipeStep : tapStep;
+    laterAt = Date.now();
+  } else if (moved) swipeTimeout = setTimeout(swipeStep, 0);
   else tapTimeout = setTimeout(tapStep, 0);
   phase = DECIDING;
 }
 
 /** deciding → idle, after "swipe" and its direction. */
 function swipeStep(): void {
+  due(false);
   if (phase === IDLE) return;
   const el = touch.el!;
   trigger(el, "swipe");
@@ -233,7 +340,8 @@ function swipeStep(): void {
 }
 
 /** deciding → tapped after "tap"; → idle after "tap" and "doubletap" for a second press. */
-function tapStep(): void {
+function tapStep(at = Date.now()): void {
+  due(false);
   if (phase !== IDLE) trigger(touch.el!, "tap");
   if (touch.isDoubleTap) {
     // A tap handler may have cancelled everything.
@@ -242,41 +350,35 @@ function tapStep(): void {
       toIdle();
     }
   } else {
-    touchTimeout = setTimeout(singleTap, SINGLE_TAP_DELAY);
+    arm(singleTaps, SINGLE, SINGLE_TAP_DELAY, at);
     if (phase !== IDLE) phase = TAPPED;
   }
 }
 
-/** tapped → idle, after "singletap". */
+/** tapped → idle, after "singletap" (a deadline's step: never idle). */
 function singleTap(): void {
-  if (phase === IDLE) return;
-  trigger(touch.el!, "singletap");
+  trigger(touch.el!, SINGLE);
   toIdle();
 }
 
-/** pressed → idle, after "longtap": for each long press that is due, then sleeps until the next. */
+/** pressed → idle, after "longtap" (a deadline's step: never idle). */
 function longTap(): void {
-  const now = Date.now();
-  while (longTaps[0] <= now) {
-    if (longTaps.shift() && phase !== IDLE) {
-      try {
-        trigger(touch.el!, "longtap");
-        toIdle();
-      } catch {
-        // A failing long-press handler must not break the press: the record stays, so the
-        // release still decides.
-      }
-    }
+  try {
+    trigger(touch.el!, LONG);
+    toIdle();
+  } catch {
+    // A failing long-press handler must not break the press: the record stays, so the
+    // release still decides.
   }
-  if (longTaps.length) setTimeout(longTap, longTaps[0] - now);
 }
 
 /** Any phase → idle, every timer stopped. */
 function cancelAll(): void {
-  clearTimeout(touchTimeout);
+  due(false);
+  stopNewest(singleTaps);
   clearTimeout(tapTimeout);
   clearTimeout(swipeTimeout);
-  stopLongTap();
+  stopNewest(longTaps);
   toIdle();
 }
 
@@ -302,14 +404,18 @@ function detach(): void {
 /** The empty gesture record and no timers; also lets tests start over on a fresh body. */
 export function resetGestures(): void {
   cancelAll();
-  // Older long presses too: a test's clock goes with its timers.
+  // Older deadlines too: a test's clock goes with its timers.
   longTaps.length = 0;
+  singleTaps.length = 0;
+  wakeAt = Number.POSITIVE_INFINITY;
+  later = undefined;
   detach();
 }
 
 /** Attaches the press, move, release and cancel steps at the body, under the chosen names. */
 export function attachGestures(target: HTMLElement): void {
   detach();
+  watchHandlers(handlerAdded);
   body = target;
   // Pointer capability comes with the pointer names; otherwise mouse is told by its press name.
   model = state.inputModel ?? (state.eventStart === "mousedown" ? "mouse" : "touch");

@@ -218,8 +218,9 @@ export function setupNavigation(): void {
   if (!bound) {
     bound = true;
     delegate("singletap", "a.back", onBack);
-    delegate(IMAGE_GESTURES, "img", onGoto);
-    delegate(ROW_GESTURES, "li", onGoto);
+    // Only rows and pictures that name a screen: a press elsewhere then arms no timer for them.
+    delegate(IMAGE_GESTURES, "img[data-goto]", onGoto);
+    delegate(ROW_GESTURES, "li[data-goto]", onGoto);
     attachKeys();
   }
   markNavigable();
