@@ -4,7 +4,8 @@
 import { existsSync, readFileSync } from "node:fs";
 import { resolve } from "node:path";
 import type { TestProject } from "vitest/node";
-import { findWebKit, isCI, pageWithScript, serve, startDisplay, type WebKitTools } from "./webkit.mjs";
+import { findWebKit, isCI, type WebKitTools } from "../../scripts/webkit.mjs";
+import { pageWithScript, serve, startDisplay } from "./webkit.mjs";
 
 declare module "vitest" {
   export interface ProvidedContext {
