@@ -108,18 +108,19 @@ let version = "";
 let chromiumVersion = "";
 let viewport = { width: 0, height: 0 };
 try {
-  console.log(`Start-up in WebKit: ${rounds} rounds of ${pages.length} pages, each round in a new browser…`);
+  console.log(`Start-up in WebKit: ${rounds} rounds of ${pages.length} pages, each start in a new browser…`);
   for (let r = 0; r < rounds; r++) {
-    const driver = await newSession(driverProcess.url, tools);
-    try {
-      version ||= String((await driver.getCapabilities()).get("browserVersion"));
-      // A first page, not counted, so that no counted one pays for the new browser's warming up.
-      await driver.get(pages[1].url);
-      viewport = /** @type {typeof viewport} */ (
-        await driver.executeScript("return { width: innerWidth, height: innerHeight }")
-      );
-      for (let i = 0; i < pages.length; i++) {
-        const target = pages[(i + r) % pages.length];
+    for (let i = 0; i < pages.length; i++) {
+      const target = pages[(i + r) % pages.length];
+      // A new browser for each start, as Chromium's bench gives each a fresh context: what the
+      // page before left running (its pictures, its idle work) would fall on the next one.
+      const driver = await newSession(driverProcess.url, tools);
+      try {
+        version ||= String((await driver.getCapabilities()).get("browserVersion"));
+        if (!viewport.width)
+          viewport = /** @type {typeof viewport} */ (
+            await driver.executeScript("return { width: innerWidth, height: innerHeight }")
+          );
         // WebDriver's navigation returns after the load event: nothing of ours runs in the page
         // while it starts.
         await driver.get(target.url);
@@ -128,9 +129,9 @@ try {
           target,
         );
         starts[target.name].push(start);
+      } finally {
+        await driver.quit();
       }
-    } finally {
-      await driver.quit();
     }
   }
 } finally {

@@ -181,17 +181,23 @@ function shownCase() {
   };
 }
 
-/** Drag direction (-1: to the left, the next case) and the panel it must come to rest on. */
-const DRAGS: Array<[-1 | 1, number]> = [
-  [-1, 1],
-  [-1, 2],
-  [1, 1],
-  [1, 0],
+/**
+ * Drag direction (-1: to the left, the next case), how far (a share of the carousel's width)
+ * and the panel it must come to rest on.
+ */
+const DRAGS: Array<[-1 | 1, number, number]> = [
+  // Released past the carousel's edge: the drag still ends there.
+  [-1, 0.85, 1],
+  [-1, 0.6, 2],
+  [1, 0.6, 1],
+  [1, 0.6, 0],
   // Round the end: left of the first case stands the twelfth, and back again.
-  [1, -1],
-  [1, -2],
-  [-1, -1],
-  [-1, 0],
+  [1, 0.6, -1],
+  [1, 0.6, -2],
+  [-1, 0.6, -1],
+  [-1, 0.6, 0],
+  // A short drag snaps back.
+  [-1, 0.1, 0],
 ];
 
 describe.skipIf(missing !== "")("the app in WebKit", () => {
@@ -201,9 +207,9 @@ describe.skipIf(missing !== "")("the app in WebKit", () => {
     driver = webkit.driver;
   });
 
-  test.each(ACTION_ROWS)(
-    "on $screen, each action row asks for its own request and stays",
-    async ({ tab: icon, section, screen, rows }) => {
+  test.each(ACTION_ROWS.map((group) => [group.screen, group] as const))(
+    "on %s, each action row asks for its own request and stays",
+    async (_screen, { tab: icon, section, screen, rows }) => {
       await open();
       if (section !== "main") await toTab(icon, section);
       if (screen !== section) await forward(section, screen);
@@ -347,14 +353,14 @@ describe.skipIf(missing !== "")("the app in WebKit", () => {
       src: "images/casos/caso1.png",
       offset: 0,
     });
-    const at: Array<[number, ReturnType<typeof shownCase>]> = [];
-    for (const [direction, panel] of DRAGS) {
-      await drag(driver, "#carousel", direction);
+    for (const [direction, reach, panel] of DRAGS) {
+      await drag(driver, "#carousel", direction, reach);
       await settled(driver, "#carousel");
       const i = ((panel % 12) + 12) % 12;
-      at.push([panel, await run(driver, shownCase)]);
-      expect(at.at(-1)).toEqual([
-        panel,
+      // The drag beside what it shows, so that a failure names its row.
+      expect([direction, reach, await run(driver, shownCase)]).toEqual([
+        direction,
+        reach,
         { name: CASES[i], src: `images/casos/caso${i + 1}.png`, offset: -panel * PANEL_WIDTH || 0 },
       ]);
     }

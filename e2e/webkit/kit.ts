@@ -136,19 +136,20 @@ export async function tap(driver: WebDriver, selector: string): Promise<void> {
 }
 
 /**
- * A horizontal mouse drag across the element, from `share` of its width on one side of the
- * middle to as far on the other, in a third of a second.
+ * A horizontal mouse drag across the element's middle, in a third of a second: from 0.3 of its
+ * width on one side of the middle, `reach` of its width towards the other side (past its edge
+ * when more than 0.8).
  */
-export async function drag(driver: WebDriver, selector: string, direction: 1 | -1, share = 0.3) {
+export async function drag(driver: WebDriver, selector: string, direction: 1 | -1, reach = 0.6) {
   const rect = await driver.findElement(By.css(selector)).getRect();
   const y = Math.round(rect.y + rect.height / 2);
-  const dx = Math.round(direction * rect.width * share);
-  const x = Math.round(rect.x + rect.width / 2) - dx;
+  const x = Math.round(rect.x + rect.width / 2 - direction * 0.3 * rect.width);
+  const to = Math.round(x + direction * reach * rect.width);
   await driver
     .actions({ async: true })
     .move({ x, y, origin: Origin.VIEWPORT })
     .press()
-    .move({ x: x + 2 * dx, y, origin: Origin.VIEWPORT, duration: 300 })
+    .move({ x: to, y, origin: Origin.VIEWPORT, duration: 300 })
     .release()
     .perform();
 }
