@@ -120,7 +120,7 @@ export function runStages(stages, { log = console.log, now = () => performance.n
     }
     const seconds = (now() - started) / 1000;
     if (outcome.ok && outcome.skipped) {
-      const detail = [outcome.detail, outcome.skipped].filter(Boolean).join(": ");
+      const detail = outcome.detail ? `${outcome.skipped} (${outcome.detail})` : outcome.skipped;
       results.push({ name: stage.name, status: "skipped", seconds, detail, absent: true });
       log(`${MARK.skipped} ${stage.name} ${yellow("SKIPPED")} in ${duration(seconds)}: ${detail}`);
       continue;

@@ -93,13 +93,13 @@ describe("a stage that cannot run on this machine", () => {
       name: "WebKit",
       status: "skipped",
       absent: true,
-      detail: `18 skipped: ${NOT_HERE}`,
+      detail: `${NOT_HERE} (18 skipped)`,
     });
   });
 
   it("says so on the closing screen, in its row and its last line", () => {
     const lines = summary(runStages([stage("build", true), absent("WebKit")], quiet), []);
-    expect(lines.some((l) => l.includes("WebKit") && l.includes(`skipped: 18 skipped: ${NOT_HERE}`))).toBe(
+    expect(lines.some((l) => l.includes("WebKit") && l.includes(`skipped: ${NOT_HERE} (18 skipped)`))).toBe(
       true,
     );
     expect(lines.at(-1)).toMatch(
