@@ -70,8 +70,9 @@ export async function openApp(
   base: string,
   { insets }: { insets?: Record<string, number> } = {},
 ): Promise<void> {
-  // The session's storage belongs to the page's origin: a first visit gives it one.
-  await driver.get(`${base}/app/empty-for-storage`);
+  // The session's storage belongs to the page's origin: a first visit, to a file of the same
+  // origin that is not the app, gives it one.
+  await driver.get(`${base}/app/webkit-watch.js`);
   await run(
     driver,
     (value: string | null) => {
