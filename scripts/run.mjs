@@ -6,8 +6,9 @@ import { spawn } from "node:child_process";
 import { existsSync, mkdtempSync, rmSync, statSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join, resolve } from "node:path";
-import { browserReport, runCommand, runStages, summary, unitCounts } from "./stages.mjs";
+import { browserReport, runCommand, runPassed, runStages, summary, unitCounts } from "./stages.mjs";
 import { nodeTool, npmCommand, root } from "./tools.mjs";
+import { findWebKit, isCI } from "./webkit.mjs";
 
 /** @typedef {import("./stages.mjs").Stage} Stage */
 /** @typedef {import("./stages.mjs").BudgetFigure} BudgetFigure */
@@ -68,6 +69,7 @@ function test() {
   const reports = mkdtempSync(join(tmpdir(), "bexaro-test-"));
   const unitReport = join(reports, "unit.json");
   const browserJson = join(reports, "browser.json");
+  const webkitReport = join(reports, "webkit.json");
   /** @type {BudgetFigure[]} */
   let figures = [];
   /** @type {Stage[]} */
@@ -102,11 +104,30 @@ function test() {
         return { ok: outcome.ok, detail: report?.counts ?? outcome.detail };
       },
     },
+    {
+      name: "WebKit",
+      needs: ["build"],
+      run: () => {
+        // The suite itself says what is missing and skips, or fails in CI.
+        const outcome = tool("vitest", "vitest", [
+          "run",
+          "--config",
+          "e2e/webkit/vitest.config.ts",
+          "--reporter=default",
+          "--reporter=json",
+          `--outputFile.json=${webkitReport}`,
+        ])();
+        const counts = unitCounts(webkitReport) ?? outcome.detail;
+        const { missing } = findWebKit();
+        if (outcome.ok && missing && !isCI()) return { ok: true, detail: counts, skipped: missing };
+        return { ok: outcome.ok, detail: counts };
+      },
+    },
   ];
   try {
     const results = runStages(stages);
     for (const line of summary(results, figures)) console.log(line);
-    return results.every((r) => r.status === "passed") ? 0 : 1;
+    return runPassed(results) ? 0 : 1;
   } finally {
     rmSync(reports, { recursive: true, force: true });
   }

@@ -13,7 +13,11 @@ import { existsSync, readFileSync } from "node:fs";
  * @property {string[]} [needs] stages that must have passed first
  */
 
-/** @typedef {{ ok: boolean, detail?: string }} StageOutcome */
+/**
+ * `skipped` says why the stage could not run on this machine (a system program it needs is
+ * missing, outside CI); such a stage does not fail the run, and the summary says why.
+ * @typedef {{ ok: boolean, detail?: string, skipped?: string }} StageOutcome
+ */
 
 /**
  * @typedef {object} StageResult
@@ -21,6 +25,8 @@ import { existsSync, readFileSync } from "node:fs";
  * @property {"passed" | "failed" | "skipped"} status
  * @property {number} seconds
  * @property {string} [detail]
+ * @property {boolean} [absent] skipped by itself, for want of a program on this machine (not
+ *   for a stage it needs)
  */
 
 /**
@@ -35,6 +41,7 @@ export const bold = paint("1");
 const green = paint("32");
 const red = paint("31");
 const dim = paint("2");
+const yellow = paint("33");
 
 const RULE_WIDTH = 72;
 const MARK = { passed: green("✓"), failed: red("✗"), skipped: dim("–") };
@@ -112,6 +119,12 @@ export function runStages(stages, { log = console.log, now = () => performance.n
       outcome = { ok: false, detail: error instanceof Error ? error.message : String(error) };
     }
     const seconds = (now() - started) / 1000;
+    if (outcome.ok && outcome.skipped) {
+      const detail = outcome.detail ? `${outcome.skipped} (${outcome.detail})` : outcome.skipped;
+      results.push({ name: stage.name, status: "skipped", seconds, detail, absent: true });
+      log(`${MARK.skipped} ${stage.name} ${yellow("SKIPPED")} in ${duration(seconds)}: ${detail}`);
+      continue;
+    }
     const status = outcome.ok ? "passed" : "failed";
     results.push({ name: stage.name, status, seconds, detail: outcome.detail });
     log(
@@ -120,6 +133,14 @@ export function runStages(stages, { log = console.log, now = () => performance.n
   }
   return results;
 }
+
+/**
+ * Whether the run passed: nothing failed, and nothing was skipped for want of a stage that
+ * failed (a stage skipped for want of a program on this machine has said so).
+ * @param {StageResult[]} results
+ */
+export const runPassed = (results) =>
+  results.every((r) => r.status === "passed" || (r.status === "skipped" && r.absent));
 
 /**
  * The closing screen: every stage with its time and outcome, the sizes against their
@@ -133,7 +154,7 @@ export function summary(results, figures) {
   const timeWidth = Math.max(...results.map((r) => duration(r.seconds).length));
   const lines = ["", header("Summary")];
   for (const r of results) {
-    const time = r.status === "skipped" ? "" : duration(r.seconds);
+    const time = r.status === "skipped" && !r.absent ? "" : duration(r.seconds);
     const detail = r.status === "skipped" ? `skipped: ${r.detail}` : (r.detail ?? "");
     lines.push(
       `${MARK[r.status]} ${r.name.padEnd(nameWidth)}  ${time.padStart(timeWidth)}  ${detail}`.trimEnd(),
@@ -149,15 +170,26 @@ export function summary(results, figures) {
     for (const f of figures) lines.push(`  ${f.name.padEnd(labelWidth)}  ${budgetLine(f, widths)}`);
   }
   const failed = results.filter((r) => r.status === "failed").map((r) => r.name);
-  const skipped = results.filter((r) => r.status === "skipped").map((r) => r.name);
+  const skipped = results.filter((r) => r.status === "skipped" && !r.absent).map((r) => r.name);
+  const absent = results.filter((r) => r.absent).map((r) => r.name);
   const total = duration(results.reduce((sum, r) => sum + r.seconds, 0));
   lines.push("");
-  if (failed.length === 0 && skipped.length === 0)
+  if (failed.length === 0 && skipped.length === 0 && absent.length === 0)
     lines.push(green(bold(`All ${results.length} stages passed in ${total}.`)));
+  else if (failed.length === 0 && skipped.length === 0)
+    lines.push(
+      yellow(
+        bold(
+          `${results.length - absent.length} of ${results.length} stages passed in ${total}; ` +
+            `not run on this machine: ${absent.join(", ")} (its line above says what to install).`,
+        ),
+      ),
+    );
   else {
     const parts = [];
     if (failed.length > 0) parts.push(`failed: ${failed.join(", ")}`);
     if (skipped.length > 0) parts.push(`skipped: ${skipped.join(", ")}`);
+    if (absent.length > 0) parts.push(`not run here: ${absent.join(", ")}`);
     lines.push(
       red(bold(`✗ ${parts.join("; ")} (in ${total}). Each stage's output is above, under its header.`)),
     );

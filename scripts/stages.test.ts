@@ -4,7 +4,15 @@ import { mkdtempSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterAll, describe, expect, it } from "vitest";
-import { browserReport, budgetLine, runStages, type Stage, summary, unitCounts } from "./stages.mjs";
+import {
+  browserReport,
+  budgetLine,
+  runPassed,
+  runStages,
+  type Stage,
+  summary,
+  unitCounts,
+} from "./stages.mjs";
 
 const quiet = {
   log: () => {},
@@ -56,6 +64,52 @@ describe("running the stages", () => {
   it("skips everything after a failed install", () => {
     const results = runStages([stage("install", false), stage("lint", true, ["install"])], quiet);
     expect(results.map((r) => r.status)).toEqual(["failed", "skipped"]);
+  });
+});
+
+describe("a stage that cannot run on this machine", () => {
+  const NOT_HERE = "WebKitWebDriver (package webkit2gtk-driver) not found. Install it";
+  const absent = (name: string): Stage => ({
+    name,
+    needs: ["build"],
+    run: () => ({ ok: true, detail: "18 skipped", skipped: NOT_HERE }),
+  });
+
+  it("is skipped with its reason, and does not fail the run as a skip for a failed need does", () => {
+    const cases: Array<[string, Stage[], boolean]> = [
+      ["all pass", [stage("build", true), stage("WebKit", true, ["build"])], true],
+      ["its programs missing", [stage("build", true), absent("WebKit")], true],
+      [
+        "its programs missing, another failed",
+        [stage("build", true), absent("WebKit"), stage("lint", false)],
+        false,
+      ],
+      ["skipped for a failed need", [stage("build", false), absent("WebKit")], false],
+    ];
+    for (const [what, stages, passed] of cases)
+      expect(runPassed(runStages(stages, quiet)), what).toBe(passed);
+    const [, webkit] = runStages([stage("build", true), absent("WebKit")], quiet);
+    expect(webkit).toMatchObject({
+      name: "WebKit",
+      status: "skipped",
+      absent: true,
+      detail: `${NOT_HERE} (18 skipped)`,
+    });
+  });
+
+  it("says so on the closing screen, in its row and its last line", () => {
+    const lines = summary(runStages([stage("build", true), absent("WebKit")], quiet), []);
+    expect(lines.some((l) => l.includes("WebKit") && l.includes(`skipped: ${NOT_HERE} (18 skipped)`))).toBe(
+      true,
+    );
+    expect(lines.at(-1)).toMatch(
+      /^1 of 2 stages passed in 3\.0 s; not run on this machine: WebKit \(its line/,
+    );
+    const failing = summary(
+      runStages([stage("build", true), stage("lint", false), absent("WebKit")], quiet),
+      [],
+    );
+    expect(failing.at(-1)).toMatch(/failed: lint; not run here: WebKit/);
   });
 });
 

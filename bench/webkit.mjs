@@ -1,0 +1,218 @@
+#!/usr/bin/env node
+// @ts-check
+// npm run bench:webkit: the start-up figures in WebKit (WebKitGTK's MiniBrowser through
+// WebKitWebDriver, the WebKit suite's browser), taken as the Chromium bench takes them but at
+// the machine's own speed: WebDriver has no way to slow the CPU. Prints; asserts nothing.
+import { spawnSync } from "node:child_process";
+import { cpus, loadavg, totalmem } from "node:os";
+import { dirname, resolve } from "node:path";
+import { fileURLToPath } from "node:url";
+import { chromium } from "@playwright/test";
+import { IPHONE_UA, newSession, pageWithScript, startDisplay, startDriver } from "../e2e/webkit/webkit.mjs";
+import { CHROMIUM_ARGS, findChromium } from "../scripts/chromium.mjs";
+import { nodeTool } from "../scripts/tools.mjs";
+import { findWebKit } from "../scripts/webkit.mjs";
+import { buildReference, REFERENCE_COMMIT } from "./reference.mjs";
+import { serve } from "./server.mjs";
+import { median, pairedMedian } from "./startup.mjs";
+import { variant, withoutScripts } from "./variants.mjs";
+
+const root = resolve(dirname(fileURLToPath(import.meta.url)), "..");
+const results = resolve(root, "bench/results");
+const rounds = Number(process.env.BENCH_WEBKIT_ROUNDS ?? 21);
+const READY_TIMEOUT_MS = 30_000;
+
+// Notes when the root element gets its ready mark, on the page's own clock. Loaded deferred,
+// before the page's module: it runs once parsing is over and before the module, without
+// holding the parser up as a plain script would.
+const READY_PROBE = `new MutationObserver((_m, obs) => {
+  if (document.documentElement.dataset.ready) {
+    window.__readyAt = performance.now();
+    obs.disconnect();
+  }
+}).observe(document.documentElement, { attributes: true, attributeFilter: ["data-ready"] });
+`;
+
+const found = findWebKit();
+if (!found.tools) {
+  console.error(`✗ ${found.missing}`);
+  process.exit(1);
+}
+const tools = found.tools;
+
+/** @param {string[]} args */
+function vite(args) {
+  const { command, args: all } = nodeTool("vite", "vite", args);
+  const r = spawnSync(command, all, { cwd: root, stdio: ["ignore", "ignore", "inherit"] });
+  if (r.status !== 0) throw new Error(`vite ${args.join(" ")} failed`);
+}
+
+/** @param {number} n */
+const ms = (n) => `${n.toFixed(1)} ms`;
+const load = () =>
+  loadavg()
+    .map((n) => n.toFixed(2))
+    .join(" ");
+const loadAtStart = load();
+
+console.log("Building the page…");
+vite(["build", "--logLevel", "warn"]);
+console.log(`Building the reference page of ${REFERENCE_COMMIT} (once)…`);
+const reference = buildReference({ root, results });
+const www = resolve(root, "www");
+const probed = [www, reference].map((dir) =>
+  pageWithScript(dir, "bench-ready-probe.js", READY_PROBE, "defer"),
+);
+const server = await serve({
+  "/app/": probed[0].dir,
+  "/floor/": variant(www, resolve(results, "floor"), withoutScripts),
+  "/ref/": probed[1].dir,
+  "/ref-floor/": variant(reference, resolve(results, "ref-floor"), withoutScripts),
+});
+const base = `http://127.0.0.1:${server.port}`;
+const pages = [
+  { name: "app", url: `${base}/app/`, ready: true },
+  { name: "floor", url: `${base}/floor/`, ready: false },
+  { name: "ref", url: `${base}/ref/`, ready: true },
+  { name: "refFloor", url: `${base}/ref-floor/`, ready: false },
+];
+const display = await startDisplay(tools);
+const driverProcess = await startDriver(tools, display.display);
+
+/** @typedef {import("./startup.mjs").Start} Start */
+// What the page measured of its own start; null while a page that marks itself ready has not.
+const START_OF = `const nav = performance.getEntriesByType("navigation")[0];
+  const ready = window.__readyAt;
+  if (arguments[0] && ready === undefined) return null;
+  return { ready: ready ?? NaN, dcl: nav.domContentLoadedEventEnd, isolated: crossOriginIsolated };`;
+
+/**
+ * Asks until the page has its figures.
+ * @param {(script: string, ready: boolean) => Promise<Start | null>} ask
+ * @param {{ url: string, ready: boolean }} target
+ */
+async function startOf(ask, target) {
+  for (let waited = 0; ; waited += 20) {
+    const start = await ask(START_OF, target.ready);
+    if (start) return start;
+    if (waited > READY_TIMEOUT_MS) throw new Error(`${target.url} never marked itself ready`);
+    await new Promise((done) => setTimeout(done, 20));
+  }
+}
+
+/** @returns {Record<string, Start[]>} */
+const noStarts = () => Object.fromEntries(pages.map((p) => [p.name, []]));
+const starts = noStarts();
+const chromiumStarts = noStarts();
+let version = "";
+let chromiumVersion = "";
+let viewport = { width: 0, height: 0 };
+try {
+  console.log(`Start-up in WebKit: ${rounds} rounds of ${pages.length} pages, each start in a new browser…`);
+  for (let r = 0; r < rounds; r++) {
+    for (let i = 0; i < pages.length; i++) {
+      const target = pages[(i + r) % pages.length];
+      // A new browser for each start, as Chromium's bench gives each a fresh context: what the
+      // page before left running (its pictures, its idle work) would fall on the next one.
+      const driver = await newSession(driverProcess.url, tools);
+      try {
+        version ||= String((await driver.getCapabilities()).get("browserVersion"));
+        if (!viewport.width)
+          viewport = /** @type {typeof viewport} */ (
+            await driver.executeScript("return { width: innerWidth, height: innerHeight }")
+          );
+        // WebDriver's navigation returns after the load event: nothing of ours runs in the page
+        // while it starts.
+        await driver.get(target.url);
+        const start = await startOf(
+          (script, isReady) => /** @type {Promise<Start | null>} */ (driver.executeScript(script, isReady)),
+          target,
+        );
+        starts[target.name].push(start);
+      } finally {
+        await driver.quit();
+      }
+    }
+  }
+} finally {
+  driverProcess.stop();
+  display.stop();
+}
+
+// The same pages in Chromium, at the same speed, window and browser name: the engines side by side.
+try {
+  const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
+  chromiumVersion = browser.version();
+  console.log(`The same in Chromium ${chromiumVersion}, CPU ×1, each start in a fresh context…`);
+  try {
+    for (let r = 0; r < rounds; r++) {
+      for (let i = 0; i < pages.length; i++) {
+        const target = pages[(i + r) % pages.length];
+        const context = await browser.newContext({ userAgent: IPHONE_UA, viewport });
+        try {
+          const page = await context.newPage();
+          await page.goto(target.url, { waitUntil: "load" });
+          const start = await startOf(
+            (script, isReady) => page.evaluate(`(function () { ${script} })(${isReady})`),
+            target,
+          );
+          chromiumStarts[target.name].push(start);
+        } finally {
+          await context.close();
+        }
+      }
+    }
+  } finally {
+    await browser.close();
+  }
+} finally {
+  await server.close();
+  for (const p of probed) p.remove();
+}
+
+/**
+ * The figures of one engine's starts.
+ * @param {Record<string, Start[]>} s
+ */
+function figures(s) {
+  const ready = (/** @type {string} */ name) => median(s[name].map((x) => x.ready));
+  const dcl = (/** @type {string} */ name) => median(s[name].map((x) => x.dcl));
+  return {
+    ready: ready("app"),
+    floor: dcl("floor"),
+    ratio: ready("app") / dcl("floor"),
+    own: pairedMedian(s.app, s.floor, (a, b) => a.ready - b.dcl),
+    vsRef: pairedMedian(s.app, s.ref, (a, b) => a.ready / b.ready),
+    refReady: ready("ref"),
+    refFloor: dcl("refFloor"),
+    refRatio: ready("ref") / dcl("refFloor"),
+    refOwn: pairedMedian(s.ref, s.refFloor, (a, b) => a.ready - b.dcl),
+    isolated: Object.values(s).every((list) => list.every((x) => x.isolated)),
+  };
+}
+const w = figures(starts);
+const c = figures(chromiumStarts);
+
+/** @type {[string, string, string][]} */
+const rows = [
+  ["figure (medians; CPU ×1)", "WebKit", "Chromium"],
+  ["page ready", ms(w.ready), ms(c.ready)],
+  ["its floor's DOMContentLoaded (the page without scripts)", ms(w.floor), ms(c.floor)],
+  ["plain ratio: ready / floor's DOMContentLoaded", w.ratio.toFixed(2), c.ratio.toFixed(2)],
+  ["the script's own time (ready − floor's DOMContentLoaded)", ms(w.own), ms(c.own)],
+  [`ready against the ${REFERENCE_COMMIT} page`, `${w.vsRef.toFixed(2)} ×`, `${c.vsRef.toFixed(2)} ×`],
+  [`the ${REFERENCE_COMMIT} page: ready`, ms(w.refReady), ms(c.refReady)],
+  [`the ${REFERENCE_COMMIT} page: its floor's DOMContentLoaded`, ms(w.refFloor), ms(c.refFloor)],
+  [`the ${REFERENCE_COMMIT} page: plain ratio`, w.refRatio.toFixed(2), c.refRatio.toFixed(2)],
+  [`the ${REFERENCE_COMMIT} page: the script's own time`, ms(w.refOwn), ms(c.refOwn)],
+  ["every page cross-origin isolated (the clock's finer steps)", String(w.isolated), String(c.isolated)],
+];
+console.log(
+  `\nWebKitGTK ${version} (MiniBrowser through WebKitWebDriver, on Xvfb) and Chromium ${chromiumVersion}, ` +
+    `${viewport.width} × ${viewport.height}, an iPhone's browser name; ${cpus().length} cores, ` +
+    `${Math.round(totalmem() / 2 ** 30)} GB; ${rounds} rounds`,
+);
+console.log(`load average (1, 5, 15 min): ${loadAtStart} at the start, ${load()} at the end\n`);
+const widths = [0, 1, 2].map((i) => Math.max(...rows.map((r) => r[i].length)));
+for (const r of rows)
+  console.log(`${r[0].padEnd(widths[0])}  ${r[1].padStart(widths[1])}  ${r[2].padStart(widths[2])}`);
