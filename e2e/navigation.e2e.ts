@@ -62,7 +62,10 @@ test.describe("navigation", () => {
     const SLACK = 5;
     expect(entered.at - released).toBeGreaterThanOrEqual(SINGLE_TAP_DELAY - SLACK);
     expect(lit.at).toBeGreaterThanOrEqual(entered.at - SLACK);
-    expect(unlit.at - lit.at).toBeGreaterThanOrEqual(HIGHLIGHT - SLACK);
+    // The observer notes the lighting only when the tap's task ends (after the navigation it
+    // starts), so the highlight is timed from the release, which comes a single tap before it.
+    expect(unlit.at - released).toBeGreaterThanOrEqual(SINGLE_TAP_DELAY + HIGHLIGHT - SLACK);
+    expect(unlit.at).toBeGreaterThan(lit.at);
     expect(await marks(page)).toEqual({ home: "previous", second: "current", third: "next" });
     expect(await page.evaluate(() => location.hash)).toBe("#/second");
   });

@@ -1,3 +1,4 @@
+// @vitest-environment node
 // What a fresh clone's set-up relies on, held here so that it cannot quietly come back: the
 // developer's own Node for every script, a test run that never talks to a stale server, and a
 // build that prints nothing but its files.
