@@ -33,17 +33,9 @@ function bindPhotoControls(): void {
   document.querySelector('img[data-foto="mandar"]')?.addEventListener("click", () => mandarfoto());
 }
 
-// The load event may come before the steps, which wait a task after parsing; its handler,
-// which asks the shell for device-ready, then waits for them, as it always followed them.
-let started = false;
-let loadedEarly = false;
-
 /** The last step: the page says it is ready (the browser tests and the benchmark wait for it). */
 function markReady(): void {
   document.documentElement.dataset.ready = "1";
-  started = true;
-  // After the mark's own observers.
-  if (loadedEarly) queueMicrotask(onLoad);
 }
 
 /** The page's own document-ready steps, in order: they run after the framework's. */
@@ -61,17 +53,11 @@ export const PAGE_STEPS: readonly ReadyStep[] = [
  */
 export const START_UP: readonly ReadyStep[] = /* @__PURE__ */ READY_STEPS.concat(PAGE_STEPS);
 
+// The load event may come before the steps, which wait a task after parsing: its handler
+// still runs after them, as does the shell's device-ready that it asks for.
 function whenLoaded(): void {
   if (document.readyState === "complete") onLoad();
-  else
-    window.addEventListener(
-      "load",
-      () => {
-        if (started) onLoad();
-        else loadedEarly = true;
-      },
-      { once: true },
-    );
+  else window.addEventListener("load", () => ready(onLoad), { once: true });
 }
 
 /** Registers the app's document-ready steps; call after the framework's load phase. */

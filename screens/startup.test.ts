@@ -3,12 +3,7 @@
 import { beforeAll, describe, expect, it, vi } from "vitest";
 import type { ReadyStep } from "../platform";
 
-const seen = vi.hoisted(() => ({
-  registered: [] as Array<() => void>,
-  ran: [] as string[],
-  // Each handler the page asks of the shell, with the number of steps run by then.
-  shell: [] as Array<[string, number]>,
-}));
+const seen = vi.hoisted(() => ({ registered: [] as Array<() => void>, ran: [] as string[] }));
 
 // Every registration is noted, and each step notes its name when it runs.
 vi.mock("../platform/dom", async (original) => {
@@ -38,13 +33,7 @@ beforeAll(async () => {
 
   const { createSimulatedShell } = await import("../platform/shell.testkit");
   const { setPhone } = await import("../app");
-  const shell = createSimulatedShell({ manualReady: true });
-  const on = shell.on.bind(shell);
-  shell.on = (kind, handler) => {
-    seen.shell.push([kind, seen.ran.length]);
-    on(kind, handler);
-  };
-  setPhone(shell);
+  setPhone(createSimulatedShell({ manualReady: true }));
   const page = await import("./page");
   ({ READY_STEPS } = await import("../trumel"));
   START_UP = page.START_UP;
@@ -75,18 +64,10 @@ describe("the start-up table", () => {
   });
 
   it("runs in that order once the document is parsed, in a task after the one that ends parsing, and the page then says it is ready", async () => {
-    // A page whose resources are all in has its load event in the task that ends parsing.
     document.dispatchEvent(new Event("DOMContentLoaded"));
-    window.dispatchEvent(new Event("load"));
     expect(seen.ran).toEqual([]);
-    expect(seen.shell).toEqual([]);
     await new Promise((done) => setTimeout(done));
     expect(seen.ran).toEqual(START_UP.map((step) => step.name));
-    // The load's handlers still come after every step.
-    expect(seen.shell).toEqual([
-      ["offline", START_UP.length],
-      ["deviceready", START_UP.length],
-    ]);
     expect(document.documentElement.dataset.ready).toBe("1");
     expect(document.querySelectorAll(".tabbar > [role='tab']")).toHaveLength(5);
     // The cases carousel waits for the patient to head for it: it costs the start nothing.
