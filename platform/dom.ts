@@ -268,10 +268,9 @@ export function fireReady(): void {
  * Runs the steps when the document's element tree is complete. A page's entry calls it once
  * its steps are registered; module scripts run after parsing but before DOMContentLoaded, and
  * a script added to a page that has finished loading goes one turn later. After parsing the
- * steps wait one task: the task that ends parsing holds the module's evaluation and, once
- * everything has loaded, the load event, whose style and layout would otherwise take in the
- * first screen the steps had just marked, all in one long task. One task later, the first
- * screen's style and layout are the next frame's.
+ * steps wait one task: the task that ends parsing holds the module's evaluation and the load
+ * event, whose style and layout would otherwise take in the first screen the steps just marked,
+ * all in one long task. One task later, the first screen's layout is the next frame's.
  */
 export function fireReadyWhenParsed(): void {
   if (document.readyState === "complete") queueMicrotask(() => isReady || fireReady());

@@ -53,11 +53,9 @@ export const PAGE_STEPS: readonly ReadyStep[] = [
  */
 export const START_UP: readonly ReadyStep[] = /* @__PURE__ */ READY_STEPS.concat(PAGE_STEPS);
 
-// The load event may come before the steps, which wait a task after parsing: its handler
-// still runs after them, as does the shell's device-ready that it asks for.
 function whenLoaded(): void {
   if (document.readyState === "complete") onLoad();
-  else window.addEventListener("load", () => ready(onLoad), { once: true });
+  else window.addEventListener("load", onLoad, { once: true });
 }
 
 /** Registers the app's document-ready steps; call after the framework's load phase. */
