@@ -267,25 +267,9 @@ export function fireReady(): void {
 /**
  * Runs the steps when the document's element tree is complete. A page's entry calls it once
  * its steps are registered; module scripts run after parsing but before DOMContentLoaded, and
- * a script added to a page that has finished loading goes one turn later. After parsing the
- * steps wait one task: the task that ends parsing holds the module's evaluation and the load
- * event, whose style and layout would otherwise take in the first screen the steps just marked,
- * all in one long task. One task later, the first screen's layout is the next frame's.
+ * a script added to a page that has finished loading goes one turn later.
  */
 export function fireReadyWhenParsed(): void {
   if (document.readyState === "complete") queueMicrotask(() => isReady || fireReady());
-  else document.addEventListener("DOMContentLoaded", afterParsing, { once: true });
-}
-
-interface TaskScheduler {
-  postTask(task: () => void, options: { priority: "user-blocking" }): Promise<unknown>;
-}
-
-// At the highest priority where the browser has one: a frame of the page not yet marked would
-// otherwise come first.
-function afterParsing(): void {
-  const run = () => isReady || fireReady();
-  const scheduler = (globalThis as { scheduler?: TaskScheduler }).scheduler;
-  if (scheduler) void scheduler.postTask(run, { priority: "user-blocking" });
-  else setTimeout(run);
+  else document.addEventListener("DOMContentLoaded", fireReady, { once: true });
 }

@@ -63,10 +63,8 @@ describe("the start-up table", () => {
     expect(document.documentElement.dataset.ready).toBeUndefined();
   });
 
-  it("runs in that order once the document is parsed, in a task after the one that ends parsing, and the page then says it is ready", async () => {
+  it("runs in that order once the document is parsed, and the page then says it is ready", () => {
     document.dispatchEvent(new Event("DOMContentLoaded"));
-    expect(seen.ran).toEqual([]);
-    await new Promise((done) => setTimeout(done));
     expect(seen.ran).toEqual(START_UP.map((step) => step.name));
     expect(document.documentElement.dataset.ready).toBe("1");
     expect(document.querySelectorAll(".tabbar > [role='tab']")).toHaveLength(5);
