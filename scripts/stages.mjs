@@ -80,7 +80,9 @@ export function budgetLine({ used, budget, unit }, { usedWidth = 0, budgetWidth 
  * @returns {StageOutcome}
  */
 export function runCommand({ command, args, shell }, { cwd, env = process.env }) {
-  const result = spawnSync(command, args, { cwd, env, shell, stdio: "inherit" });
+  // Where our own lines are plain (a log, CI), the tools' are too: no escape codes in the file.
+  const toolEnv = useColour ? env : { ...env, NO_COLOR: "1" };
+  const result = spawnSync(command, args, { cwd, env: toolEnv, shell, stdio: "inherit" });
   if (result.error) return { ok: false, detail: `could not start ${command}: ${result.error.message}` };
   if (result.status === 0) return { ok: true };
   return { ok: false, detail: result.signal ? `stopped by ${result.signal}` : `exit ${result.status}` };

@@ -7,6 +7,7 @@ import { afterAll, describe, expect, it } from "vitest";
 import {
   browserReport,
   budgetLine,
+  runCommand,
   runPassed,
   runStages,
   type Stage,
@@ -64,6 +65,18 @@ describe("running the stages", () => {
   it("skips everything after a failed install", () => {
     const results = runStages([stage("install", false), stage("lint", true, ["install"])], quiet);
     expect(results.map((r) => r.status)).toEqual(["failed", "skipped"]);
+  });
+});
+
+describe("a tool's output in a log", () => {
+  // The tests' own output is no terminal, as in CI or `npm test > log`.
+  it("asks the tools for plain text where the run's own lines are plain", () => {
+    const plain = "process.exit(process.env.NO_COLOR === '1' ? 0 : 1)";
+    const outcome = runCommand(
+      { command: process.execPath, args: ["-e", plain], shell: false },
+      { cwd: process.cwd(), env: { PATH: process.env.PATH } },
+    );
+    expect(outcome).toEqual({ ok: true });
   });
 });
 
