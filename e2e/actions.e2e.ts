@@ -15,11 +15,8 @@ import {
   webSEDO,
 } from "../app/settings";
 import { currentScreen, openApp, tap, waitForScreen, watchProblems } from "./app";
+import { browser, CAMERA, draft, type Recorded, WHATSAPP } from "./expected";
 
-interface Recorded {
-  service: string;
-  request: Record<string, unknown>;
-}
 interface AppWindow {
   bexaroShell: {
     requests: Recorded[];
@@ -30,25 +27,6 @@ interface AppWindow {
   };
   Trumel: { UINavigationHistory: string[] };
 }
-
-const OPTIONS = "location=no,closebuttoncaption=Volver";
-const browser = (address: string) => ({
-  service: "browser",
-  request: { address: encodeURI(address), target: "_system", options: OPTIONS },
-});
-const draft = (to: string, subject: string, body: string, attachments: string[] = []) => ({
-  service: "composer",
-  request: { to: [to], subject, body, isHtml: true, attachments },
-});
-const WHATSAPP = {
-  service: "activity",
-  request: {
-    action: "android.intent.action.SEND",
-    type: "text/plain",
-    package: "com.whatsapp",
-    extras: { "android.intent.extra.TEXT": cuerpoRecomiendo },
-  },
-};
 
 const TAB = { inicio: 1, sugiere: 2, urgencias: 3, mas: 5 } as const;
 
@@ -247,17 +225,6 @@ test("without WhatsApp the row shows notice 5", async ({ page }) => {
   expect(await requests(page)).toEqual([WHATSAPP]);
 });
 
-const CAMERA = {
-  service: "camera",
-  request: {
-    source: "camera",
-    encoding: "jpeg",
-    quality: 40,
-    targetWidth: 640,
-    targetHeight: 480,
-    result: "location",
-  },
-};
 const PLACEHOLDER = /images\/base-foto\.svg$/;
 
 /** A small picture the page itself makes, standing in for the camera's file. */

@@ -2,21 +2,9 @@
 // the DevTools protocol, and the way to its screen.
 import { type CDPSession, expect, type Page } from "@playwright/test";
 import { tap, waitForScreen } from "./app";
+import { CASE_NAMES } from "./expected";
 
-export const NAMES = [
-  "Lucía",
-  "Mateo",
-  "Carmen",
-  "Javier",
-  "Paula",
-  "Diego",
-  "Elena",
-  "Hugo",
-  "Marta",
-  "Pablo",
-  "Irene",
-  "Sergio",
-];
+export const NAMES = CASE_NAMES;
 export const CASOS_TAB = ".tabbar .button.casos";
 export const INICIO_TAB = ".tabbar .button.inicio";
 export const PANEL_WIDTH = 320;

@@ -15,6 +15,7 @@ import {
   webInnovaOrto,
   webSEDO,
 } from "../../app/settings";
+import { browser, CAMERA, CASE_NAMES, draft, type Recorded, WHATSAPP } from "../expected";
 import {
   closeNotice,
   drag,
@@ -22,7 +23,6 @@ import {
   inPage,
   missing,
   noticeText,
-  type Recorded,
   requests,
   run,
   settled,
@@ -45,25 +45,6 @@ async function forward(from: string, to: string): Promise<void> {
   await waitForScreen(driver, to);
   await expectShown(driver, to);
 }
-
-const OPTIONS = "location=no,closebuttoncaption=Volver";
-const browser = (address: string): Recorded => ({
-  service: "browser",
-  request: { address: encodeURI(address), target: "_system", options: OPTIONS },
-});
-const draft = (to: string, subject: string, body: string, attachments: string[] = []): Recorded => ({
-  service: "composer",
-  request: { to: [to], subject, body, isHtml: true, attachments },
-});
-const WHATSAPP: Recorded = {
-  service: "activity",
-  request: {
-    action: "android.intent.action.SEND",
-    type: "text/plain",
-    package: "com.whatsapp",
-    extras: { "android.intent.extra.TEXT": cuerpoRecomiendo },
-  },
-};
 
 // Each screen with action rows: its tab, its section and the rows with their requests.
 const ACTION_ROWS: Array<{ tab: string; section: string; screen: string; rows: Array<[string, Recorded]> }> =
@@ -128,18 +109,6 @@ const APPOINTMENTS: Array<[string, [string, string, string], string | Recorded]>
   ],
 ];
 
-const CAMERA: Recorded = {
-  service: "camera",
-  request: {
-    source: "camera",
-    encoding: "jpeg",
-    quality: 40,
-    targetWidth: 640,
-    targetHeight: 480,
-    result: "location",
-  },
-};
-
 /** A small picture the page makes itself, given as the camera's answer; its address. */
 function answerWithPicture(): Promise<string> {
   return driver.executeAsyncScript(`const done = arguments[arguments.length - 1];
@@ -154,20 +123,6 @@ function answerWithPicture(): Promise<string> {
     }, "image/jpeg");`);
 }
 
-const CASES = [
-  "Lucía",
-  "Mateo",
-  "Carmen",
-  "Javier",
-  "Paula",
-  "Diego",
-  "Elena",
-  "Hugo",
-  "Marta",
-  "Pablo",
-  "Irene",
-  "Sergio",
-];
 const PANEL_WIDTH = 320;
 
 function shownCase() {
@@ -349,7 +304,7 @@ describe.skipIf(missing !== "")("the app in WebKit", () => {
     await toTab("casos", "article4");
     await forward("article4", "casosnuevos");
     expect(await run(driver, shownCase)).toEqual({
-      name: CASES[0],
+      name: CASE_NAMES[0],
       src: "images/casos/caso1.png",
       offset: 0,
     });
@@ -361,7 +316,7 @@ describe.skipIf(missing !== "")("the app in WebKit", () => {
       expect([direction, reach, await run(driver, shownCase)]).toEqual([
         direction,
         reach,
-        { name: CASES[i], src: `images/casos/caso${i + 1}.png`, offset: -panel * PANEL_WIDTH || 0 },
+        { name: CASE_NAMES[i], src: `images/casos/caso${i + 1}.png`, offset: -panel * PANEL_WIDTH || 0 },
       ]);
     }
     // Three slots, however far it went.

@@ -4,12 +4,10 @@ import { By, Origin, type WebDriver, type WebElement } from "selenium-webdriver"
 import { afterAll, beforeAll, expect, inject } from "vitest";
 import { SCREENS } from "../../screens/page-tables.testkit";
 import { DOUBLE_TAP_WINDOW } from "../../trumel/gestures";
+import type { Recorded } from "../expected";
 import { newSession, startDriver } from "./webkit.mjs";
 
-export interface Recorded {
-  service: string;
-  request: Record<string, unknown>;
-}
+export type { Recorded };
 
 interface PageWindow {
   __webkitProblems: string[];

@@ -1,0 +1,64 @@
+// What the app is expected to ask the phone for and to show, written out in full so that the
+// tests pin the values rather than read them from the code they test. The Chromium and the
+// WebKit tests use the same tables.
+import { cuerpoRecomiendo } from "../app/settings";
+
+/** A request as the simulated phone records it. */
+export interface Recorded {
+  service: string;
+  request: Record<string, unknown>;
+}
+
+const OPTIONS = "location=no,closebuttoncaption=Volver";
+
+/** An address opened in the system browser (or the app that takes it). */
+export const browser = (address: string): Recorded => ({
+  service: "browser",
+  request: { address: encodeURI(address), target: "_system", options: OPTIONS },
+});
+
+/** An e-mail draft handed to the composer. */
+export const draft = (to: string, subject: string, body: string, attachments: string[] = []): Recorded => ({
+  service: "composer",
+  request: { to: [to], subject, body, isHtml: true, attachments },
+});
+
+/** The recommendation sent to WhatsApp on Android. */
+export const WHATSAPP: Recorded = {
+  service: "activity",
+  request: {
+    action: "android.intent.action.SEND",
+    type: "text/plain",
+    package: "com.whatsapp",
+    extras: { "android.intent.extra.TEXT": cuerpoRecomiendo },
+  },
+};
+
+/** One new JPEG from the camera at quality 40, 640 x 480. */
+export const CAMERA: Recorded = {
+  service: "camera",
+  request: {
+    source: "camera",
+    encoding: "jpeg",
+    quality: 40,
+    targetWidth: 640,
+    targetHeight: 480,
+    result: "location",
+  },
+};
+
+/** The patients of the twelve treatment cases, in the order of caso1 … caso12. */
+export const CASE_NAMES = [
+  "Lucía",
+  "Mateo",
+  "Carmen",
+  "Javier",
+  "Paula",
+  "Diego",
+  "Elena",
+  "Hugo",
+  "Marta",
+  "Pablo",
+  "Irene",
+  "Sergio",
+];
