@@ -17,7 +17,7 @@ import { chromium } from "@playwright/test";
 import { CHROMIUM_ARGS, findChromium } from "../scripts/chromium.mjs";
 import { buildReference, REFERENCE_COMMIT } from "./reference.mjs";
 import { serve } from "./server.mjs";
-import { measureStarts, median, pairedMedian } from "./startup.mjs";
+import { measureStarts, median, pairedMedian, partsText } from "./startup.mjs";
 import { variant, withoutScripts, withScreensCopied } from "./variants.mjs";
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), "..");
@@ -93,6 +93,8 @@ for (const name of pages.filter((p) => p.ready && p.name !== "ref").map((p) => p
     `${name}: ready ${ms(median(s[name].map((x) => x.ready)))}, floor's DOMContentLoaded ${ms(median(s[floor].map((x) => x.dcl)))}, ` +
       `script's own time ${ms(own)} (${((100 * own) / refFloor).toFixed(1)} % of the reference's floor), ` +
       `ready against the reference ${vsRef.toFixed(2)} ×, longest task ${ms(median(traced[name].longestTask))} ` +
-      `(floor's ${ms(median(traced[floor].longestTask))})`,
+      `(floor's ${ms(median(traced[floor].longestTask))}), after the commit task ` +
+      `${ms(median(traced[name].longestOwnTask))} (floor's ${ms(median(traced[floor].longestOwnTask))}): ` +
+      partsText(traced[name].parts),
   );
 }

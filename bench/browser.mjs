@@ -108,6 +108,53 @@ export function mainThreadTasks(events) {
 }
 
 /**
+ * The page's own tasks: those that end after its parsing began. The navigation's commit task
+ * comes before a byte of the page is parsed, and every page has it alike.
+ * @param {TraceEvent[]} events
+ * @param {Array<TraceEvent & { dur: number }>} tasks
+ */
+export function pageTasks(events, tasks) {
+  const parser = events.find((e) => e.name === "ParseHTML" && /^https?:/.test(e.args?.beginData?.url ?? ""));
+  return parser ? tasks.filter((t) => t.ts + t.dur > parser.ts) : tasks;
+}
+
+// What a task's time went to, by the outermost traced step of each kind.
+const PART_OF = /** @type {Record<string, "script" | "style" | "layout" | "paint" | "parse">} */ ({
+  ...Object.fromEntries([...JS_EVENTS, "v8.evaluateModule", "v8.compileModule"].map((n) => [n, "script"])),
+  UpdateLayoutTree: "style",
+  Layout: "layout",
+  PrePaint: "paint",
+  Paint: "paint",
+  Layerize: "paint",
+  Commit: "paint",
+  ParseHTML: "parse",
+});
+
+/**
+ * The time of one main-thread task by what it went to (script, style, layout, paint, parse,
+ * and the rest): a step inside another counted step counts once, with the outer one.
+ * @param {TraceEvent[]} events
+ * @param {TraceEvent & { dur: number }} task
+ */
+export function taskParts(events, task) {
+  const end = task.ts + task.dur;
+  const steps = events
+    .filter((e) => e.tid === task.tid && e.pid === task.pid && e.ph === "X" && e.dur && PART_OF[e.name])
+    .filter((e) => e.ts >= task.ts && e.ts + (e.dur ?? 0) <= end)
+    .sort((a, b) => a.ts - b.ts || (b.dur ?? 0) - (a.dur ?? 0));
+  /** @type {Record<string, number>} */
+  const parts = { script: 0, style: 0, layout: 0, paint: 0, parse: 0, other: task.dur / 1000 };
+  let coveredUntil = 0;
+  for (const e of steps) {
+    if (e.ts < coveredUntil) continue;
+    coveredUntil = e.ts + (e.dur ?? 0);
+    parts[PART_OF[e.name]] += (e.dur ?? 0) / 1000;
+    parts.other -= (e.dur ?? 0) / 1000;
+  }
+  return parts;
+}
+
+/**
  * A layout that runs inside script is one the script forced.
  * @param {TraceEvent[]} events
  */

@@ -16,7 +16,7 @@ import { measureAppPage, measureBenchPage } from "./gestures.mjs";
 import { buildReference, REFERENCE_COMMIT } from "./reference.mjs";
 import { serve } from "./server.mjs";
 import { BUDGET, gzipFile, HEADROOM, measureLoaded, nativeChunk } from "./size.mjs";
-import { measureStarts, median, pairedMedian } from "./startup.mjs";
+import { measureStarts, median, pairedMedian, partsText } from "./startup.mjs";
 import { screenCount, variant, withoutScripts, withScreensCopied } from "./variants.mjs";
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), "..");
@@ -248,6 +248,13 @@ async function startupRows(browser, base) {
     `floor's own ${ms(longest("floor"))}; goal < 50 ms or ≤ the floor's`,
     check(task < 50 || task <= longest("floor")),
   );
+  const ownTask = (/** @type {string} */ name) => median(traced[name].longestOwnTask);
+  row(
+    "longest task after the navigation's commit task",
+    ms(ownTask("app")),
+    `floor's ${ms(ownTask("floor"))} (information: the floor's longest is its commit task)`,
+  );
+  row("what our longest task after the commit went to, ms", partsText(traced.app.parts), "information");
   row(
     `longest task during start-up, ${screens.many} screens`,
     ms(longest("many")),

@@ -3,7 +3,16 @@
 // pages of one round one after the other (in an order that turns each round), so that the
 // machine's load falls on all of them alike; medians over the rounds. Traces of separate
 // rounds give the longest main-thread task of each page's start.
-import { ANDROID, CPU_SLOWDOWN, mainThreadTasks, median, parse, READY_PROBE } from "./browser.mjs";
+import {
+  ANDROID,
+  CPU_SLOWDOWN,
+  mainThreadTasks,
+  median,
+  pageTasks,
+  parse,
+  READY_PROBE,
+  taskParts,
+} from "./browser.mjs";
 
 /** @typedef {import("@playwright/test").Browser} Browser */
 /**
@@ -93,11 +102,16 @@ async function traceOnce(browser, target) {
     });
     await open(page, cdp, target);
     await new Promise((done) => setTimeout(done, SETTLE_MS));
-    const tasks = mainThreadTasks(parse(await browser.stopTracing()));
+    const events = parse(await browser.stopTracing());
+    const tasks = mainThreadTasks(events);
+    const own = pageTasks(events, tasks);
+    const longest = own.reduce((a, b) => (b.dur > a.dur ? b : a), own[0]);
     await cdp.send("Performance.enable");
     const { metrics } = await cdp.send("Performance.getMetrics");
     return {
       longestTask: Math.max(0, ...tasks.map((t) => t.dur / 1000)),
+      longestOwnTask: longest ? longest.dur / 1000 : 0,
+      parts: longest ? taskParts(events, longest) : {},
       heap: metrics.find((m) => m.name === "JSHeapUsedSize")?.value ?? 0,
     };
   } finally {
@@ -120,13 +134,21 @@ export async function measureStarts(browser, pages, { rounds, traces }) {
       starts[target.name].push(await startOnce(browser, target));
     }
   }
-  /** @type {Record<string, { longestTask: number[], heap: number[] }>} */
-  const traced = Object.fromEntries(pages.map((p) => [p.name, { longestTask: [], heap: [] }]));
+  /**
+   * Per page, per traced round: the longest task, the longest after the navigation's commit
+   * and what that one went to, the heap.
+   * @type {Record<string, { longestTask: number[], longestOwnTask: number[], parts: Record<string, number>[], heap: number[] }>}
+   */
+  const traced = Object.fromEntries(
+    pages.map((p) => [p.name, { longestTask: [], longestOwnTask: [], parts: [], heap: [] }]),
+  );
   for (let r = 0; r < traces; r++) {
     for (let i = 0; i < pages.length; i++) {
       const target = pages[(i + r) % pages.length];
       const t = await traceOnce(browser, target);
       traced[target.name].longestTask.push(t.longestTask);
+      traced[target.name].longestOwnTask.push(t.longestOwnTask);
+      traced[target.name].parts.push(t.parts);
       traced[target.name].heap.push(t.heap);
     }
   }
@@ -139,6 +161,15 @@ export async function measureStarts(browser, pages, { rounds, traces }) {
  */
 export function pairedMedian(a, b, f) {
   return median(a.map((s, i) => f(s, b[i])));
+}
+
+/**
+ * The median of each part over the traced rounds, as "script 27.1, style 20.3, …" (ms).
+ * @param {Record<string, number>[]} parts
+ */
+export function partsText(parts) {
+  const names = Object.keys(parts[0] ?? {});
+  return names.map((n) => `${n} ${median(parts.map((p) => p[n] ?? 0)).toFixed(1)}`).join(", ");
 }
 
 export { median };
