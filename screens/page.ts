@@ -4,7 +4,7 @@
 // the page when it is built (scripts/prepare-page.ts), and so are the screens' marks.
 import { bindActions, fotografia, mandarfoto, onLoad } from "../app";
 import { fireReadyWhenParsed, type ReadyStep, ready } from "../platform";
-import { type LoadedTrumel, load, READY_STEPS, UITabbar } from "../trumel";
+import { fillDeferred, type LoadedTrumel, load, READY_STEPS, UITabbar } from "../trumel";
 import { setupCasos } from "./casos";
 
 declare global {
@@ -33,9 +33,14 @@ function bindPhotoControls(): void {
   document.querySelector('img[data-foto="mandar"]')?.addEventListener("click", () => mandarfoto());
 }
 
-/** The last step: the page says it is ready (the browser tests and the benchmark wait for it). */
+/**
+ * The last step: the page says it is ready (the browser tests and the benchmark wait for it).
+ * The form fields that the built page holds back go in at the next task, out of the start-up's
+ * (a navigation before then puts in its screen's own).
+ */
 function markReady(): void {
   document.documentElement.dataset.ready = "1";
+  setTimeout(() => fillDeferred(document));
 }
 
 /** The page's own document-ready steps, in order: they run after the framework's. */

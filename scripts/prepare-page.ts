@@ -178,8 +178,24 @@ export function markControls(html: string): string {
   );
 }
 
+/**
+ * The form fields of every screen but the first, each in a template of its own, which the
+ * start-up puts back once it is over (and a navigation before that, as it prepares the
+ * screen). Fields in the page as it is parsed make the browser look its forms over as soon
+ * as the page is ready, and that look lays the first screen out inside the start-up's
+ * longest task.
+ */
+export function deferFields(html: string): string {
+  let articles = 0;
+  return html.replace(ARTICLE, (all, tag: string, rest: string) =>
+    articles++ === 0
+      ? all
+      : tag + rest.replace(/<input\b[^>]*>/g, (field) => `<template data-later>${field}</template>`),
+  );
+}
+
 export function preparePage(html: string): string {
-  return markControls(markScreens(fillShared(html)));
+  return deferFields(markControls(markScreens(fillShared(html))));
 }
 
 const PAGE = resolve(import.meta.dirname, "../screens/index.html");

@@ -44,7 +44,7 @@ export type { CarouselSetupOptions, UICarousel } from "./carousel-types";
 export { DOUBLE_TAP_WINDOW, GESTURES, type Gesture, LONG_TAP_DELAY, SINGLE_TAP_DELAY } from "./gestures";
 export { canGoBack, setupButtonHighlight, setupNavigation } from "./navigation";
 export { poppedForward } from "./navigation-hash";
-export { TOPIC } from "./navigation-marks";
+export { fillDeferred, TOPIC } from "./navigation-marks";
 export { isPopupOpen, type PopupOptions, setupPopupClosing, UIPopupCloseNewest } from "./popup";
 export { publish, subscribe, unsubscribe } from "./pubsub";
 export type { InputModel, LoadedState, PlatformFlags } from "./state";

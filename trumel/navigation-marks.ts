@@ -87,8 +87,15 @@ export function focusTitle(): void {
  * brings it in: the style it has there is the one its slide starts from. Call it after the
  * scroll offsets are reset and before the marks change: it settles style, never layout.
  */
+/** Puts back the fields that the built page holds in templates until they are needed. */
+export function fillDeferred(root: ParentNode): void {
+  for (const later of root.querySelectorAll<HTMLTemplateElement>("template[data-later]"))
+    later.replaceWith(later.content);
+}
+
 export function prepareScreen(article: Element): void {
   if (article.tagName !== "ARTICLE" || article.classList.contains(SHOWN)) return;
+  fillDeferred(article);
   article.classList.add(SHOWN);
   // Any property that needs style and not layout (the transform would need the box's size).
   // A call, not a property read: the build's minifier takes property reads to be free of
