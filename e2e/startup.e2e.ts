@@ -141,3 +141,25 @@ test("slides in a section never shown when its tab is tapped", async ({ page }) 
     ),
   ).toBe(true);
 });
+
+test("holds the form's fields back while the page starts and puts them back, as written, right after", async ({
+  page,
+}) => {
+  await page.addInitScript(() => {
+    document.addEventListener("DOMContentLoaded", () => {
+      const win = window as Window & { fieldsAtStart?: number };
+      win.fieldsAtStart = document.querySelectorAll("input").length;
+    });
+  });
+  await openApp(page);
+  expect(await page.evaluate(() => (window as Window & { fieldsAtStart?: number }).fieldsAtStart)).toBe(0);
+  await expect
+    .poll(() => page.evaluate(() => [...document.querySelectorAll("#frmcita li > input")].map((i) => i.id)))
+    .toEqual(["nombreCita", "telefonoCita", "emailCita"]);
+  expect(await page.locator("template[data-later]").count()).toBe(0);
+  // The cita screen's row, then the fields the patient fills in.
+  await tap(page, '#main li[data-goto="inicio3"]');
+  await waitForScreen(page, "inicio3");
+  await page.locator("#nombreCita").fill("Ana");
+  await expect(page.locator("#nombreCita")).toHaveValue("Ana");
+});

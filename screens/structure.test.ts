@@ -6,6 +6,7 @@ import sharp from "sharp";
 import { beforeAll, describe, expect, it } from "vitest";
 import { formaVisible, telefonoClinica, telefonoUrgencias } from "../app";
 import { horario } from "../scripts/prepare-page";
+import { fillDeferred } from "../trumel";
 import { casoPanel } from "./casos";
 import { PAGE_SOURCE, PREPARED_PAGE } from "./page-source.testkit";
 import { SCREENS } from "./page-tables.testkit";
@@ -19,6 +20,8 @@ const OWN_CSS = ["screens/estilos.css", "screens/page.css"].map((f) =>
 let doc: Document;
 beforeAll(() => {
   doc = new DOMParser().parseFromString(PREPARED_PAGE, "text/html");
+  // The page as the patient meets it: the fields that the built page holds back put back.
+  fillDeferred(doc);
 });
 
 const text = (el: Element | null | undefined): string => (el?.textContent ?? "").replace(/\s+/g, " ").trim();

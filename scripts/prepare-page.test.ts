@@ -4,7 +4,7 @@ import { describe, expect, it } from "vitest";
 import { formaVisible, telefonoClinica, telefonoUrgencias } from "../app";
 import { openPage } from "../screens/app.testkit";
 import { PAGE_SOURCE, PREPARED_PAGE } from "../screens/page-source.testkit";
-import { drawFirstScreen, fillShared, markControls, markScreens } from "./prepare-page";
+import { deferFields, drawFirstScreen, fillShared, markControls, markScreens } from "./prepare-page";
 
 const HOURS =
   '<template id="horario"><span data-horario="dias">De 9 a 14 &amp; de 16 a 20.</span></template>';
@@ -83,6 +83,33 @@ describe("markScreens", () => {
     expect(fromSource.filter((m) => m.includes("next")).length).toBeGreaterThan(60);
     // Out of sight is inert, in sight is not: the prepared page as the set-up leaves it.
     expect(fromSource.filter((m) => m.includes("next") !== m.endsWith(" inert"))).toEqual([]);
+  });
+});
+
+describe("deferFields", () => {
+  it("holds back every field of the screens after the first, each in a template of its own", () => {
+    const html =
+      '<article id="a"><input id="busca"></article>' +
+      '<article id="b"><form><ul><li><input id="uno" required></li><li><input id="dos" type="tel"></li></ul>' +
+      '<a class="button action">Enviar</a></form></article><p><input id="fuera"></p>';
+    expect(deferFields(html)).toBe(
+      '<article id="a"><input id="busca"></article>' +
+        '<article id="b"><form><ul><li><template data-later><input id="uno" required></template></li>' +
+        '<li><template data-later><input id="dos" type="tel"></template></li></ul>' +
+        '<a class="button action">Enviar</a></form></article><p><input id="fuera"></p>',
+    );
+  });
+
+  it("leaves no field of the real page in the page as parsed, and puts back all of them as they were", () => {
+    const parse = (html: string) => new DOMParser().parseFromString(html, "text/html");
+    const fields = (doc: Document) => [...doc.querySelectorAll("input")].map((i) => i.outerHTML);
+    const prepared = parse(PREPARED_PAGE);
+    const written = fields(parse(PAGE_SOURCE));
+    expect(written.length).toBeGreaterThan(0);
+    expect(fields(prepared)).toEqual([]);
+    for (const later of prepared.querySelectorAll<HTMLTemplateElement>("template[data-later]"))
+      later.replaceWith(later.content);
+    expect(fields(prepared)).toEqual(written);
   });
 });
 

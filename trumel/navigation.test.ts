@@ -283,3 +283,27 @@ describe("screens never shown", () => {
     expect(shown()).toEqual(["a", "b"]);
   });
 });
+
+describe("fields held back by the built page", () => {
+  it("are put back into a screen as it is prepared, before its style is settled, and nowhere else", () => {
+    const field = (id: string) => `<template data-later><input id="${id}"></template>`;
+    buildPage([
+      { id: "a", body: row("b") },
+      { id: "b", body: `<form><ul><li>${field("uno")}</li><li>${field("dos")}</li></ul></form>` },
+      { id: "c", body: field("tres") },
+    ]);
+    setupNavigation();
+    const b = document.getElementById("b")!;
+    let atSettle = "";
+    const original = window.getComputedStyle.bind(window);
+    const settle = vi.spyOn(window, "getComputedStyle").mockImplementation((el, pseudo) => {
+      if (el === b) atSettle ||= [...b.querySelectorAll("li > input")].map((i) => i.id).join(" ");
+      return original(el, pseudo);
+    });
+    run(["b"]);
+    settle.mockRestore();
+    expect(atSettle).toBe("uno dos");
+    expect(b.querySelector("template")).toBeNull();
+    expect(document.querySelectorAll("#c > template[data-later]")).toHaveLength(1);
+  });
+});
