@@ -70,6 +70,25 @@ function packTighter(): Plugin {
   };
 }
 
+// The page's start chunk asks the engine to compile every function as the file streams in,
+// off the main thread: nearly all of them run while the page starts, and compiled one by one
+// on their first call they cost the start-up about a quarter of its script time. Engines
+// without such hints read a comment. Added after the minifier, which would drop it.
+export const COMPILE_HINT = "//# allFunctionsCalledOnLoad";
+function compileAtOnce(): Plugin {
+  return {
+    name: "bexaro-compile-at-once",
+    apply: "build",
+    enforce: "post",
+    generateBundle(options, bundle) {
+      // A build with source maps keeps its lines where the maps say.
+      if (options.sourcemap) return;
+      for (const chunk of Object.values(bundle))
+        if (chunk.type === "chunk" && chunk.isEntry) chunk.code = `${COMPILE_HINT}\n${chunk.code}`;
+    },
+  };
+}
+
 export default defineConfig({
   root: resolve(here, "screens"),
   base: "./",
@@ -89,7 +108,7 @@ export default defineConfig({
       external: [PICTURES],
     },
   },
-  plugins: [preparedPage(), plainLazyImports(), packTighter(), copyImages()],
+  plugins: [preparedPage(), plainLazyImports(), packTighter(), compileAtOnce(), copyImages()],
   test: {
     root: here,
     environment: "happy-dom",

@@ -163,3 +163,18 @@ test("holds the form's fields back while the page starts and puts them back, as 
   await page.locator("#nombreCita").fill("Ana");
   await expect(page.locator("#nombreCita")).toHaveValue("Ana");
 });
+
+test("the start script asks to be compiled whole as it arrives, and only it", async ({ page }) => {
+  const asked = recordRequests(page);
+  await openApp(page);
+  await tap(page, '[role="tab"] >> nth=3');
+  await waitForScreen(page, "article4");
+  const start = await page.evaluate(
+    () => document.querySelector<HTMLScriptElement>("script[type=module]")!.src,
+  );
+  const firstLine = async (url: string) => (await (await page.request.get(url)).text()).split("\n", 1)[0];
+  expect(await firstLine(start)).toBe("//# allFunctionsCalledOnLoad");
+  const carousel = scripts(asked).find((p) => p.startsWith("carousel"));
+  expect(carousel).toBeDefined();
+  expect(await firstLine(new URL(carousel!, start).href)).not.toContain("allFunctionsCalledOnLoad");
+});
