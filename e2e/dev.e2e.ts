@@ -157,7 +157,7 @@ test.describe("npm run dev", () => {
       if (r.status() >= 400) failed.push(`${r.status()} ${r.url()}`);
     });
     // A picture named by a style sheet (the tab's icon), relative to the page as when built.
-    const tabPicture = page.waitForResponse((r) => r.url().includes("/app/images/icono-inicio"));
+    const tabPicture = page.waitForResponse((r) => r.url().includes("/app/images/iconos-tabs.svg"));
     await page.goto(`${origin}/app/`);
     await page.waitForFunction(() => document.documentElement.dataset.ready === "1");
     await expect(page.locator("article.current")).toHaveAttribute("id", "main");

@@ -6,9 +6,8 @@ import { openApp, tap, waitForScreen } from "./app";
 const FIRST_SCREEN_ICONS = ["bexaro", "telefono", "cita", "qr", "mail", "web", "blog"].map(
   (name) => `images/icono-${name}.svg`,
 );
-const TAB_ICONS = ["inicio", "recomienda2", "urgencias2", "casos2", "mas2"].map(
-  (name) => `images/icono-${name}.svg`,
-);
+// Every tab's icon, selected or not, is a cell of one strip.
+const TAB_ICONS = ["images/iconos-tabs.svg"];
 // The two presses of a double tap come within 250 ms; a person's taps are further apart.
 const BETWEEN_TAPS_MS = 300;
 

@@ -76,10 +76,13 @@ export function rowIcons() {
   });
 }
 
-// Tab icons are shown at 30 px: plain line glyphs, grey when the tab is not selected
-// ("…2.svg") and in the highlight colour when it is.
+// Tab icons are shown at 30 px: plain line glyphs, thinner for a tab not selected and bolder
+// for the selected one. The tab bar draws each glyph's shape in the label's colour. All ten
+// are cells of one strip, so that the start asks for one picture rather than five: each
+// picture asked for while the tab bar gets its style costs that style about a millisecond.
 const TAB_SIZE = 30;
-const TAB_GLYPHS = {
+/** The tabs in the strip's order: the thin glyphs first, then the bold ones. */
+export const TAB_GLYPHS = {
   inicio: "house",
   recomienda: "thumbs-up",
   urgencias: "siren",
@@ -87,20 +90,27 @@ const TAB_GLYPHS = {
   mas: "circle-ellipsis",
 };
 const TAB_STROKE = { idle: 1.75, selected: 2.25 };
+const TAB_COLOUR = { idle: MUTED, selected: HIGHLIGHT };
 
-/** @param {string} glyph @param {string} colour @param {number} width */
-function tabIcon(glyph, colour, width) {
-  return svg(
-    TAB_SIZE,
-    TAB_SIZE,
-    `<g ${STROKE} stroke="${colour}" stroke-width="${width}">${lucide(glyph)}</g>`,
-    "0 0 24 24",
-  );
+/** The strip's cell of a tab, counted from 0. @param {string} tab @param {boolean} selected */
+export function tabCell(tab, selected) {
+  const names = Object.keys(TAB_GLYPHS);
+  return (selected ? names.length : 0) + names.indexOf(tab);
 }
 
 export function tabIcons() {
-  return Object.entries(TAB_GLYPHS).flatMap(([name, glyph]) => [
-    { file: `icono-${name}.svg`, data: tabIcon(glyph, HIGHLIGHT, TAB_STROKE.selected) },
-    { file: `icono-${name}2.svg`, data: tabIcon(glyph, MUTED, TAB_STROKE.idle) },
-  ]);
+  const glyphs = Object.values(TAB_GLYPHS);
+  const cells = /** @type {const} */ (["idle", "selected"]).flatMap((state) =>
+    glyphs.map(
+      (glyph) =>
+        `<g ${STROKE} stroke="${TAB_COLOUR[state]}" stroke-width="${TAB_STROKE[state]}">${lucide(glyph)}</g>`,
+    ),
+  );
+  const body = cells.map((cell, i) => `<g transform="translate(${24 * i} 0)">${cell}</g>`);
+  return [
+    {
+      file: "iconos-tabs.svg",
+      data: svg(TAB_SIZE * cells.length, TAB_SIZE, body.join(""), `0 0 ${24 * cells.length} 24`),
+    },
+  ];
 }

@@ -7,6 +7,7 @@ import sharp from "sharp";
 import { afterEach, describe, expect, it } from "vitest";
 import { webClinica } from "../../app/settings";
 import { fromGlyphSet, fromPackages, readGlyphSet, recording, useGlyphs } from "./glyphs.mjs";
+import { tabCell } from "./icons.mjs";
 import { FALLBACK_WEB, parseWebClinica, rasterPictures, vectorPictures } from "./index.mjs";
 
 const IMAGES = resolve(import.meta.dirname, "../../images");
@@ -34,7 +35,7 @@ const ROW_ICONS = [
   "icono-mapa.svg",
 ];
 const TABS = ["inicio", "recomienda", "urgencias", "casos", "mas"];
-const TAB_ICONS = TABS.flatMap((t) => [`icono-${t}.svg`, `icono-${t}2.svg`]);
+const TAB_ICONS = ["iconos-tabs.svg"];
 const PLATES = ["AAO.jpg", "sedo.jpg", "aesor.jpg", "innovaorto.jpg"];
 const SERVICES = [
   "infantil",
@@ -122,13 +123,47 @@ describe("vector pictures", () => {
     for (const { file, data } of vectorPictures()) expect(read(file).toString("utf8"), file).toBe(data);
   });
 
-  it.each(TABS)("the two pictures of tab %s differ only in colour and weight", (tab) => {
-    const selected = read(`icono-${tab}.svg`).toString("utf8");
-    const idle = read(`icono-${tab}2.svg`).toString("utf8");
-    expect(selected).toContain('stroke="#007aff"');
-    expect(idle).not.toContain("#007aff");
-    const bare = (s: string) => s.replace(/stroke="[^"]*"/g, "").replace(/stroke-width="[^"]*"/g, "");
-    expect(bare(selected)).toBe(bare(idle));
+  describe("the tab icons' strip", () => {
+    const strip = () => read("iconos-tabs.svg").toString("utf8");
+    // Each cell's drawing, moved to its place in the strip.
+    const cells = () => {
+      const text = strip();
+      const body = text.slice(text.indexOf(">") + 1, text.lastIndexOf("</svg>"));
+      return body.split(/(?=<g transform=)/).filter(Boolean);
+    };
+    const bare = (s: string) =>
+      s
+        .replace(/<g transform="[^"]*">/, "")
+        .replace(/ stroke="[^"]*"/g, "")
+        .replace(/ stroke-width="[^"]*"/g, "");
+
+    it("holds ten cells of 30 px, each tab's thin glyph and then its bold one in the tab's colour", () => {
+      expect(strip()).toMatch(/^<svg [^>]*width="300" height="30" viewBox="0 0 240 24">/);
+      const all = cells();
+      expect(all).toHaveLength(10);
+      all.forEach((cell, i) => {
+        expect(cell.startsWith(`<g transform="translate(${24 * i} 0)">`), `cell ${i}`).toBe(true);
+        expect(cell.includes('stroke="#007aff"'), `cell ${i}`).toBe(i >= 5);
+      });
+    });
+
+    it.each(TABS)("tab %s: its two cells differ only in colour and weight", (tab) => {
+      const all = cells();
+      expect(bare(all[tabCell(tab, true)])).toBe(bare(all[tabCell(tab, false)]));
+    });
+
+    it.each(TABS.flatMap((tab) => [[tab, false] as const, [tab, true] as const]))(
+      "the tab bar shows tab %s (selected: %s) in its own cell",
+      (tab, selected) => {
+        const sheet = readFileSync(resolve(import.meta.dirname, "../../screens/tabs.css"), "utf8");
+        const rule = new RegExp(
+          `\\.tabbar > \\.${tab}${selected ? "\\.selected" : ""} \\.icon \\{\\s*--tab-icon-at: ([^;]+);`,
+        );
+        const cell = tabCell(tab, selected);
+        const at = cell === 0 ? "0" : cell === 9 ? "100%" : `calc(100% * ${cell} / 9)`;
+        expect(rule.exec(sheet)?.[1]).toBe(`${at} 0`);
+      },
+    );
   });
 });
 
