@@ -31,7 +31,10 @@ async function tapBack(page: Page, shows: string): Promise<void> {
   await waitForScreen(page, shows);
 }
 
-/** Each tab's picture (file name, drawn as a shape) and label colour, in tab order. */
+/**
+ * Each tab's picture (the strip's file and the cell shown, drawn as a shape) and label colour,
+ * in tab order.
+ */
 function tabLook(page: Page): Promise<{ picture: string; colour: string }[]> {
   return page.evaluate(() =>
     [...document.querySelectorAll(".tabbar > .button")].map((tab) => {
@@ -39,12 +42,18 @@ function tabLook(page: Page): Promise<{ picture: string; colour: string }[]> {
       const colour = getComputedStyle(tab).color;
       // The shape is filled with the label's colour, so the icon contrasts as the label does.
       const fill = icon.backgroundColor === colour ? "" : ` filled ${icon.backgroundColor}`;
-      return { picture: icon.maskImage.replace(/^.*\/|"?\)$/g, "") + fill, colour };
+      // A strip of ten cells, as wide as ten icons: a cell's place is its number over nine.
+      const at = Number.parseFloat(icon.maskPosition.replace(/^calc\(/, ""));
+      const size = icon.maskSize;
+      const cell = size === "1000% 100%" ? Math.round((at * 9) / 100) : `? (${size})`;
+      return { picture: `${icon.maskImage.replace(/^.*\/|"?\)$/g, "")} cell ${cell}${fill}`, colour };
     }),
   );
 }
 
-const pictures = (selected: number) => TABS.map((t, i) => `icono-${t}${i === selected ? "" : "2"}.svg`);
+// The strip holds each tab's thin glyph, then the bold ones of a selected tab.
+const pictures = (selected: number) =>
+  TABS.map((_t, i) => `iconos-tabs.svg cell ${i === selected ? TABS.length + i : i}`);
 
 /** The screens shown and behind, and the title bars that are drawn. */
 function screens(page: Page): Promise<{ shown: string[]; behind: string[]; bars: string[] }> {
