@@ -82,17 +82,17 @@ export function focusTitle(): void {
   observer.observe(title);
 }
 
-/**
- * Gives a screen never shown its box, at its place out of sight, just before a navigation
- * brings it in: the style it has there is the one its slide starts from. Call it after the
- * scroll offsets are reset and before the marks change: it settles style, never layout.
- */
 /** Puts back the fields that the built page holds in templates until they are needed. */
 export function fillDeferred(root: ParentNode): void {
   for (const later of root.querySelectorAll<HTMLTemplateElement>("template[data-later]"))
     later.replaceWith(later.content);
 }
 
+/**
+ * Gives a screen never shown its box, at its place out of sight, just before a navigation
+ * brings it in: the style it has there is the one its slide starts from. Call it after the
+ * scroll offsets are reset and before the marks change: it settles style, never layout.
+ */
 export function prepareScreen(article: Element): void {
   if (article.tagName !== "ARTICLE" || article.classList.contains(SHOWN)) return;
   fillDeferred(article);

@@ -82,7 +82,7 @@ export function rowIcons() {
 // picture asked for while the tab bar gets its style costs that style about a millisecond.
 const TAB_SIZE = 30;
 /** The tabs in the strip's order: the thin glyphs first, then the bold ones. */
-export const TAB_GLYPHS = {
+const TAB_GLYPHS = {
   inicio: "house",
   recomienda: "thumbs-up",
   urgencias: "siren",
