@@ -74,7 +74,7 @@ function packTighter(): Plugin {
 // off the main thread: nearly all of them run while the page starts, and compiled one by one
 // on their first call they cost the start-up about a quarter of its script time. Engines
 // without such hints read a comment. Added after the minifier, which would drop it.
-export const COMPILE_HINT = "//# allFunctionsCalledOnLoad";
+const COMPILE_HINT = "//# allFunctionsCalledOnLoad";
 function compileAtOnce(): Plugin {
   return {
     name: "bexaro-compile-at-once",
