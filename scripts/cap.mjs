@@ -1,8 +1,9 @@
 #!/usr/bin/env node
 // @ts-check
 // Runs the Capacitor command line (`node scripts/cap.mjs sync`, `... open android`). The
-// command line needs Node 22; on an older Node, npm fetches a Node 22 for it alone (into
-// npm's own cache, once), and nothing else of the project runs on it.
+// command line needs Node 22, and one that loads capacitor.config.ts by itself (TypeScript 7
+// has no compiler API to load it with): 22.18 or newer. On an older Node, npm fetches a Node 22
+// for it alone (into npm's own cache, once), and nothing else of the project runs on it.
 import { spawnSync } from "node:child_process";
 import { existsSync } from "node:fs";
 import { posix, resolve } from "node:path";
@@ -11,7 +12,18 @@ import { npmCommand, root } from "./tools.mjs";
 
 /** The Node that the command line is run on when this one is older than it asks for. */
 export const NODE_FOR_CAPACITOR = "22.23.3";
-const CAPACITOR_NODE_MAJOR = 22;
+
+/**
+ * Whether a Node runs the command line: 22 or newer, and strips the types of a .ts file
+ * without a flag (from 22.18, and from 23.6 in 23).
+ * @param {string} version e.g. "22.18.0"
+ */
+export function runsCapacitor(version) {
+  const [major = 0, minor = 0] = version.split(".").map(Number);
+  if (major === 22) return minor >= 18;
+  if (major === 23) return minor >= 6;
+  return major > 23;
+}
 
 export const CAP_CLI = resolve(root, "node_modules/@capacitor/cli/bin/capacitor");
 
@@ -21,7 +33,7 @@ export const CAP_CLI = resolve(root, "node_modules/@capacitor/cli/bin/capacitor"
  * @returns {string}
  */
 export function nodeForCapacitor() {
-  if (Number(process.versions.node.split(".")[0]) >= CAPACITOR_NODE_MAJOR) return process.execPath;
+  if (runsCapacitor(process.versions.node)) return process.execPath;
   const npm = npmCommand([
     "exec",
     "--yes",
@@ -41,7 +53,7 @@ export function nodeForCapacitor() {
   if (found.status !== 0 || !path || !existsSync(path)) {
     throw new Error(
       `could not fetch Node ${NODE_FOR_CAPACITOR} for the Capacitor command line (npm exec node@${NODE_FOR_CAPACITOR}). ` +
-        "It needs the npm registry once; or run this command on Node 22 or newer.",
+        "It needs the npm registry once; or run this command on Node 22.18 or newer.",
     );
   }
   return path;

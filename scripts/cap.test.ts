@@ -4,7 +4,7 @@
 import { spawnSync } from "node:child_process";
 import { join, resolve } from "node:path";
 import { describe, expect, it } from "vitest";
-import { ideCheck } from "./cap.mjs";
+import { ideCheck, runsCapacitor } from "./cap.mjs";
 
 const root = resolve(import.meta.dirname, "..");
 
@@ -120,5 +120,20 @@ describe("opening a native project", () => {
     expect(run.status).toBe(1);
     expect(run.stderr.trim().split("\n")).toHaveLength(1);
     expect(run.stderr).toContain("no-android-studio-here");
+  });
+});
+
+describe("the Node the command line runs on", () => {
+  // It loads capacitor.config.ts through Node's own type stripping, on by default from these.
+  it.each([
+    ["20.19.0", false],
+    ["22.12.0", false],
+    ["22.17.1", false],
+    ["22.18.0", true],
+    ["23.5.0", false],
+    ["23.6.0", true],
+    ["24.0.0", true],
+  ])("Node %s: %s", (version, runs) => {
+    expect(runsCapacitor(version)).toBe(runs);
   });
 });
