@@ -76,7 +76,15 @@ function test() {
   const stages = [
     { name: "install", run: install },
     { name: "lint", needs: ["install"], run: tool("@biomejs/biome", "biome", ["check", "."]) },
-    { name: "types", needs: ["install"], run: tool("typescript", "tsc", ["--noEmit"]) },
+    {
+      name: "types",
+      needs: ["install"],
+      run: () => {
+        const whole = tool("typescript", "tsc", ["--noEmit"])();
+        const indexed = tool("typescript", "tsc", ["--noEmit", "-p", "tsconfig.indexed.json"])();
+        return whole.ok ? indexed : whole;
+      },
+    },
     {
       name: "unit",
       needs: ["install"],
