@@ -81,7 +81,10 @@ function test() {
       needs: ["install"],
       run: () => {
         const whole = tool("typescript", "tsc", ["--noEmit"])();
-        const indexed = tool("typescript", "tsc", ["--noEmit", "-p", "tsconfig.indexed.json"])();
+        const indexed = runCommand(
+          { command: process.execPath, args: [resolve(root, "scripts/typecheck-indexed.mjs")], shell: false },
+          { cwd: root },
+        );
         return whole.ok ? indexed : whole;
       },
     },
