@@ -32,6 +32,8 @@ export function cutTexts(
         const el = node.parentElement;
         const what = node.textContent?.trim() ?? "";
         if (!el || !what || !el.checkVisibility()) continue;
+        // Text for screen readers only, clipped to nothing on purpose.
+        if (getComputedStyle(el).clipPath === "inset(50%)") continue;
         const range = document.createRange();
         range.selectNodeContents(node);
         const area = el.closest("article")?.getBoundingClientRect();
