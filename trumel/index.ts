@@ -12,9 +12,8 @@ import {
   UIDesktopCompat,
 } from "./flags";
 import { attachGestures, registerShorthands, resetGestures } from "./gestures";
+import { attachScrollNudge, guardSidewaysWheel } from "./input-policies";
 import {
-  attachScrollNudge,
-  guardSidewaysWheel,
   setupButtonHighlight,
   setupNavigation,
   triggerNavigationEvent,
