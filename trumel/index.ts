@@ -1,12 +1,12 @@
 // Trumel's public face and composition root. The app and the page import the framework from
-// here only. load() runs the load phase and registers the thirteen document-ready steps, in
+// here only. load() runs the load phase and registers the document-ready steps, in
 // the fixed order of READY_STEPS.
 import { $, type Environment, type ReadyStep, readEnvironment, ready } from "../platform";
 import { defineCarouselType, UISetupCarousel } from "./carousel-loader";
 import {
   browserVersion,
   chooseInputNames,
-  decorate,
+  DECORATION,
   detectFlags,
   setOsMarks,
   UIDesktopCompat,
@@ -128,7 +128,7 @@ export const READY_STEPS: readonly ReadyStep[] = [
   markOperatingSystem,
   attachRecogniser,
   UIDesktopCompat,
-  decorate,
+  ...DECORATION,
   setupNavigation,
   setupButtonHighlight,
   setupPopupClosing,
