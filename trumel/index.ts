@@ -34,7 +34,7 @@ import {
   UIUnblock,
 } from "./popup";
 import { publish, resetSubscriptions, subscribe, unsubscribe } from "./pubsub";
-import { type LoadedState, state } from "./state";
+import { type LoadedState, state, type TrumelState } from "./state";
 import { UITabbar } from "./tabbar";
 import { concat, forEach, installSetOperations, Uuid } from "./utils";
 
@@ -63,8 +63,7 @@ export {
   UIUnblock,
 };
 
-/** The framework's operations and state on one object, for code that expects a namespace. */
-export const Trumel = Object.assign(state, {
+const operations = {
   // Element sets, with the framework's set operations and gesture shorthands on them.
   $,
   Uuid,
@@ -88,7 +87,17 @@ export const Trumel = Object.assign(state, {
   UIBlock,
   UIUnblock,
   UISetupCarousel,
-});
+};
+
+/**
+ * The framework's operations on one object, for code that expects a namespace. The state stays
+ * the framework's own object: its fields show through the namespace, read and written there.
+ */
+export const Trumel = new Proxy(operations, {
+  get: (ops, key) => (key in ops ? ops[key as keyof typeof ops] : state[key as keyof TrumelState]),
+  set: (_ops, key, value) => Reflect.set(state, key, value),
+  has: (ops, key) => key in ops || key in state,
+}) as typeof operations & TrumelState;
 
 /** The namespace once load has run: the platform flags are there. */
 export type LoadedTrumel = typeof Trumel & LoadedState;
@@ -147,7 +156,8 @@ export function load(env: Environment = readEnvironment()): LoadedTrumel {
   // Identifiers, joining, iteration and the set filters first; the flags once, for good.
   installSetOperations();
   installMaskOperations();
-  loaded = Object.assign(Trumel, { env }, detectFlags(env));
+  Object.assign(state, { env }, detectFlags(env));
+  loaded = Trumel as LoadedTrumel;
   // The empty gesture record and its shorthands; the empty publish/subscribe store.
   resetGestures();
   registerShorthands();
