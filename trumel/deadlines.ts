@@ -11,7 +11,6 @@
 // first finger's long press, when a second lands), as its own timer would have.
 
 // One set of queues for the page, as there is one recogniser.
-
 export const STOPPED = 0;
 export const TIMER = 1;
 export const NONE = 2;
@@ -22,26 +21,32 @@ interface Deadline {
   wake: Waking;
 }
 
-export interface DeadlineOptions {
-  /** How many queues; on equal times, the lower-numbered queue's deadline runs first. */
-  queues: number;
-  /** A deadline come due (TIMER or NONE), from its queue's number. */
-  run(queue: number, wake: Waking): void;
-  /** What a timer wakes to do: at least `runDue(true)`. */
-  woken(): void;
-}
+/** A queue of deadlines, oldest first; made by `deadlineQueue`. */
+export type DeadlineQueue = Deadline[];
 
-let queues: Deadline[][] = [];
-// Set by startDeadlines, which the recogniser calls as its module loads.
-let options!: DeadlineOptions;
+/** A deadline come due (TIMER or NONE), with its queue. */
+export type DeadlineStep = (queue: DeadlineQueue, wake: Waking) => void;
+
+// Every queue, in the order made: on equal times the older queue's deadline runs first.
+const queues: DeadlineQueue[] = [];
 /** When the timer armed last wakes (none armed: Infinity). */
 let wakeAt = Number.POSITIVE_INFINITY;
+// What a timer wakes to do (at least `runDue(true)`); set by the one user, the recogniser.
+let whenWoken = () => {};
 
-/** Empty queues for these steps; a timer already armed wakes to nothing. */
-export function startDeadlines(steps: DeadlineOptions): void {
-  options = steps;
-  queues = [];
-  for (let i = 0; i < steps.queues; i++) queues.push([]);
+export function deadlineQueue(): DeadlineQueue {
+  const queue: DeadlineQueue = [];
+  queues.push(queue);
+  return queue;
+}
+
+export function onWake(then: () => void): void {
+  whenWoken = then;
+}
+
+/** Every queue emptied; a timer already armed wakes to nothing. */
+export function clearDeadlines(): void {
+  for (const queue of queues) queue.length = 0;
   wakeAt = Number.POSITIVE_INFINITY;
 }
 
@@ -54,7 +59,7 @@ function wakeBy(at: number): void {
 function wake(): void {
   if (Date.now() >= wakeAt) wakeAt = Number.POSITIVE_INFINITY;
   try {
-    options.woken();
+    whenWoken();
   } finally {
     let next = Number.POSITIVE_INFINITY;
     for (const queue of queues) next = Math.min(next, queue.find((d) => d.wake === TIMER)?.at ?? next);
@@ -63,22 +68,21 @@ function wake(): void {
 }
 
 /** A deadline `delay` after `from`, with a timer only when `timer` (its gesture is wanted). */
-export function arm(queue: number, from: number, delay: number, timer: boolean): void {
+export function arm(queue: DeadlineQueue, from: number, delay: number, timer: boolean): void {
   const at = from + delay;
   if (timer) wakeFor(queue);
-  queues[queue].push({ at, wake: timer ? TIMER : NONE });
+  queue.push({ at, wake: timer ? TIMER : NONE });
   if (timer) wakeBy(at);
 }
 
-export function stopNewest(queue: number): void {
-  const list = queues[queue];
-  if (list.length) list[list.length - 1].wake = STOPPED;
+export function stopNewest(queue: DeadlineQueue): void {
+  if (queue.length) queue[queue.length - 1].wake = STOPPED;
 }
 
 /** The queue's deadlines still to come get a timer from now on (their gesture is wanted now). */
-export function wakeFor(queue: number): void {
+export function wakeFor(queue: DeadlineQueue): void {
   const now = Date.now();
-  for (const d of queues[queue]) {
+  for (const d of queue) {
     if (d.wake === NONE && d.at > now) {
       d.wake = TIMER;
       wakeBy(d.at);
@@ -86,20 +90,16 @@ export function wakeFor(queue: number): void {
   }
 }
 
-export function pending(queue: number): boolean {
-  return queues[queue].length > 0;
-}
-
 /** Runs every deadline whose time has come, oldest first; one with a timer only when `woken`. */
-export function runDue(woken: boolean): void {
+export function runDue(woken: boolean, step: DeadlineStep): void {
   const now = Date.now();
   for (;;) {
-    let first: Deadline[] | undefined;
+    let first: DeadlineQueue | undefined;
     for (const queue of queues) if (queue.length && (!first || queue[0].at < first[0].at)) first = queue;
     if (!first) return;
     const { at, wake } = first[0];
     if (wake !== STOPPED && (at > now || (wake === TIMER && !woken))) return;
     first.shift();
-    if (wake !== STOPPED) options.run(queues.indexOf(first), wake);
+    if (wake !== STOPPED) step(first, wake);
   }
 }

@@ -29,7 +29,6 @@
 // timer only when a handler on the pressed element's way wants them (see "Deadlines").
 import { ElementSet, type Handler, off, on, trigger, wanted, watchHandlers } from "../platform";
 import * as deadlines from "./deadlines";
-import { type DeadlineOptions, NONE, startDeadlines } from "./deadlines";
 import { type InputModel, state } from "./state";
 
 export const SINGLE_TAP_DELAY = 150;
@@ -116,23 +115,20 @@ let swipeTimeout: Timer;
 // it, makes the deadlines still to come wake a timer again.
 const LONG = "longtap";
 const SINGLE = "singletap";
-// Queue numbers; on equal times a long press comes before a single tap: it was armed earlier.
-const LONG_TAPS = 0;
-const SINGLE_TAPS = 1;
-const DEADLINE_STEPS: DeadlineOptions = {
-  queues: 2,
-  run(queue, wake) {
-    if (phase === IDLE) return;
-    if (wake === NONE) toIdle();
-    else if (queue === LONG_TAPS) longTap();
-    else singleTap();
-  },
-  woken: () => due(true),
-};
-startDeadlines(DEADLINE_STEPS);
+// On equal times a long press comes before a single tap: it was armed earlier.
+const longTaps = deadlines.deadlineQueue();
+const singleTaps = deadlines.deadlineQueue();
+deadlines.onWake(() => due(true));
+
+function deadlineStep(queue: deadlines.DeadlineQueue, wake: deadlines.Waking): void {
+  if (phase === IDLE) return;
+  if (wake === deadlines.NONE) toIdle();
+  else if (queue === longTaps) longTap();
+  else singleTap();
+}
 
 /** A deadline for the pressed element: woken by a timer only if its gesture is wanted. */
-function arm(queue: number, gesture: string, delay: number, from: number): void {
+function arm(queue: deadlines.DeadlineQueue, gesture: string, delay: number, from: number): void {
   deadlines.arm(queue, from, delay, touch.el !== undefined && wanted(touch.el, gesture));
 }
 
@@ -148,8 +144,8 @@ function handlerAdded(type: string): void {
       else tapTimeout = setTimeout(step, 0);
     }
   }
-  if (type === LONG) deadlines.wakeFor(LONG_TAPS);
-  if (type === SINGLE) deadlines.wakeFor(SINGLE_TAPS);
+  if (type === LONG) deadlines.wakeFor(longTaps);
+  if (type === SINGLE) deadlines.wakeFor(singleTaps);
 }
 
 /** The step left to the next input, then every deadline whose time has come. */
@@ -159,7 +155,7 @@ function due(woken: boolean): void {
     later = undefined;
     step(laterAt);
   }
-  deadlines.runDue(woken);
+  deadlines.runDue(woken, deadlineStep);
 }
 
 // A release on a way with no handler for the gestures its step can lead to: the step waits
@@ -230,23 +226,22 @@ function press(ev: Event): void {
     // Old engines report the text node itself; gestures go to the element holding it.
     touch.el = (node.nodeType === TEXT_NODE ? node.parentNode : node) as Element;
     phase = touch.el ? PRESSED : IDLE;
-    deadlines.stopNewest(SINGLE_TAPS);
+    deadlines.stopNewest(singleTaps);
     touch.x1 = p.pageX;
     touch.y1 = p.pageY;
     // An older single tap still to come goes to this element.
-    if (deadlines.pending(SINGLE_TAPS) && touch.el && wanted(touch.el, SINGLE))
-      deadlines.wakeFor(SINGLE_TAPS);
+    if (singleTaps.length && touch.el && wanted(touch.el, SINGLE)) deadlines.wakeFor(singleTaps);
   }
   if (gap > 0 && gap <= DOUBLE_TAP_WINDOW) touch.isDoubleTap = true;
   touch.last = now;
-  arm(LONG_TAPS, LONG, LONG_TAP_DELAY, now);
+  arm(longTaps, LONG, LONG_TAP_DELAY, now);
 }
 
 /** pressed → moved; on Android every phase but idle → deciding. */
 function move(ev: Event): void {
   if (ignored(ev)) return;
   due(false);
-  deadlines.stopNewest(LONG_TAPS);
+  deadlines.stopNewest(longTaps);
   const p = point(ev);
   // Only a press in progress keeps an end position: moves after a swipe has ended the press
   // (Android decides on the move) or moves with no press at all would otherwise make the next
@@ -266,7 +261,7 @@ function move(ev: Event): void {
 function release(ev: Event): void {
   if (ignored(ev)) return;
   due(false);
-  deadlines.stopNewest(LONG_TAPS);
+  deadlines.stopNewest(longTaps);
   if (phase !== IDLE) decide();
 }
 
@@ -306,7 +301,7 @@ function tapStep(at = Date.now()): void {
       toIdle();
     }
   } else {
-    arm(SINGLE_TAPS, SINGLE, SINGLE_TAP_DELAY, at);
+    arm(singleTaps, SINGLE, SINGLE_TAP_DELAY, at);
     if (phase !== IDLE) phase = TAPPED;
   }
 }
@@ -331,10 +326,10 @@ function longTap(): void {
 /** Any phase → idle, every timer stopped. */
 function cancelAll(): void {
   due(false);
-  deadlines.stopNewest(SINGLE_TAPS);
+  deadlines.stopNewest(singleTaps);
   clearTimeout(tapTimeout);
   clearTimeout(swipeTimeout);
-  deadlines.stopNewest(LONG_TAPS);
+  deadlines.stopNewest(longTaps);
   toIdle();
 }
 
@@ -361,7 +356,7 @@ function detach(): void {
 export function resetGestures(): void {
   cancelAll();
   // Older deadlines too: a test's clock goes with its timers.
-  startDeadlines(DEADLINE_STEPS);
+  deadlines.clearDeadlines();
   later = undefined;
   detach();
 }
