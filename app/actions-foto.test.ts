@@ -158,6 +158,6 @@ describe("the emergency photo", () => {
     foto.fotografia();
     foto.fotografia();
     expect(shell.requests).toEqual([CAMERA, CAMERA]);
-    expect(shell.requests[0].request).not.toBe(shell.requests[1].request);
+    expect(shell.requests[0]?.request).not.toBe(shell.requests[1]?.request);
   });
 });
