@@ -25,7 +25,10 @@ import { state } from "./state";
 
 export { UISetHashOnUrl, UITrackHashNavigation };
 
-/** How long a forward navigation locks out the next one: one press gives several gestures. */
+/**
+ * How long a forward navigation locks out the next one (one press gives several gestures),
+ * at most: never longer than the slide.
+ */
 const LOCK_MS = 500;
 const HIGHLIGHT_MS = 500;
 /** How far up from the touched element the scroll nudge looks for a navigable screen. */
@@ -36,16 +39,21 @@ const ROW_GESTURES = "singletap doubletap";
 
 type StyleWithVendor = CSSStyleDeclaration & { webkitTransitionDuration?: string };
 
-/** The slide time of a screen, read from the first article's transition duration, in ms. */
-export function slideTime(): number {
+/** The first article's transition duration in ms; nothing when the display gives none to read. */
+function readSlide(): number | undefined {
   const first = document.querySelector("article");
-  if (!first) return 0;
+  if (!first) return undefined;
   const style = getComputedStyle(first) as StyleWithVendor;
   const text = style.transitionDuration || style.webkitTransitionDuration || "";
   const n = Number.parseFloat(text) || 0;
   if (text.includes("m")) return n;
   if (text.includes("s")) return n * MS_PER_S;
-  return 0;
+  return undefined;
+}
+
+/** The slide time of a screen, read from the first article's transition duration, in ms. */
+export function slideTime(): number {
+  return readSlide() ?? 0;
 }
 
 function deliverNavigationEnd(destination: Element, delay: number): void {
@@ -68,7 +76,8 @@ export function UIGoToArticle(destination: string | Element | ElementSet): void 
   const current = currentArticle();
   scrollToTop([current, dest]);
   prepareScreen(dest);
-  const delay = slideTime();
+  const slide = readSlide();
+  const delay = slide ?? 0;
   publish(TOPIC.LEAVE, current?.id ?? "");
   state.UINavigationHistory.push(`#${dest.id}`);
   publish(TOPIC.ENTER, dest.id);
@@ -76,9 +85,14 @@ export function UIGoToArticle(destination: string | Element | ElementSet): void 
   swap(screenOf(dest), [NEXT, PREVIOUS], CURRENT);
   UISetHashOnUrl(dest.id);
   focusTitle();
-  setTimeout(() => {
-    state.isNavigating = false;
-  }, LOCK_MS);
+  // The lock lets a slide finish; with no slide (reduced motion) it ends with the change of
+  // screen, or the patient's next tap would be dropped without a sign.
+  setTimeout(
+    () => {
+      state.isNavigating = false;
+    },
+    Math.min(LOCK_MS, slide ?? LOCK_MS),
+  );
   deliverNavigationEnd(dest, delay);
 }
 
