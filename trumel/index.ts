@@ -33,6 +33,7 @@ import {
   UIPopupClose,
   UIUnblock,
 } from "./popup";
+import { attachPressed } from "./pressed";
 import { publish, resetSubscriptions, subscribe, unsubscribe } from "./pubsub";
 import { type LoadedState, state, type TrumelState } from "./state";
 import { UITabbar } from "./tabbar";
@@ -120,9 +121,10 @@ function markOperatingSystem(): void {
   setOsMarks(document.body);
 }
 
-/** Step 3: the gesture recogniser listens at the body, under the names of step 1. */
+/** Step 3: the gesture recogniser and the pressed look listen at the body, under step 1's names. */
 function attachRecogniser(): void {
   attachGestures(document.body);
+  attachPressed(document.body);
 }
 
 // Steps 10, 12 and 13 set up switches, range inputs and styled select boxes: controls this
