@@ -17,7 +17,12 @@ import { nodeTool } from "./tools.mjs";
 const root = resolve(dirname(fileURLToPath(import.meta.url)), "..");
 const args = process.argv.slice(2);
 const outArg = args.indexOf("--out");
-const out = resolve(root, outArg >= 0 ? args[outArg + 1] : "screenshots");
+const outValue = outArg >= 0 ? args[outArg + 1] : "screenshots";
+if (!outValue) {
+  console.error("usage: node scripts/screenshots.mjs [--out FOLDER] [--width PX] [--dark]");
+  process.exit(2);
+}
+const out = resolve(root, outValue);
 const widthArg = args.indexOf("--width");
 const width = widthArg >= 0 ? Number(args[widthArg + 1]) : 375;
 const colorScheme = args.includes("--dark") ? "dark" : "light";
