@@ -28,9 +28,29 @@ export function mostrar(src: string): void {
   preview.style.removeProperty("display");
 }
 
-/** Needs no network: a photo can be taken offline and sent later. */
+/** How long a camera request counts as pending at most, should no answer ever come. */
+const CAMERA_WAIT_MS = 3000;
+let asked = 0;
+
+/**
+ * Needs no network: a photo can be taken offline and sent later. Asks once while the camera
+ * has not answered: a double tap is one photo, and one notice if it is cancelled.
+ */
 export function fotografia(): void {
-  phone().takePicture({ ...CAMERA_REQUEST }, onSuccess, onFail);
+  const now = Date.now();
+  if (now - asked < CAMERA_WAIT_MS) return;
+  asked = now;
+  phone().takePicture(
+    { ...CAMERA_REQUEST },
+    (location) => {
+      asked = 0;
+      onSuccess(location);
+    },
+    (message) => {
+      asked = 0;
+      onFail(message);
+    },
+  );
 }
 
 export function onSuccess(location: string): void {

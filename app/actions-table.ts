@@ -17,3 +17,30 @@ export const ACCIONES: Readonly<Record<string, () => unknown>> = {
   ),
   mandarfoto,
 };
+
+/** Taps on one control less than this apart are one burst: one intent, one request. */
+export const RAFAGA_MS = 1000;
+const ultimaVez = new Map<string, number>();
+const pendientes = new Set<string>();
+
+/** Every control as if never tapped (tests start over with it). */
+export function olvidarToques(): void {
+  ultimaVez.clear();
+  pendientes.clear();
+}
+
+/**
+ * Runs the action of a control tapped at `at` (ms), unless it is part of the same burst of taps
+ * as the last one, or the phone service that the control asked is still to answer.
+ */
+export function ejecutar(name: string, at: number): void {
+  const accion = ACCIONES[name];
+  if (!accion) return;
+  const antes = ultimaVez.get(name) ?? Number.NEGATIVE_INFINITY;
+  ultimaVez.set(name, at);
+  if (pendientes.has(name) || at - antes < RAFAGA_MS) return;
+  pendientes.add(name);
+  Promise.resolve()
+    .then(accion)
+    .finally(() => pendientes.delete(name));
+}

@@ -14,10 +14,12 @@ export function whatsappRequest(): ActivityRequest {
   };
 }
 
-export function mandaWhatsapp(): void {
-  phone().startActivity(
-    whatsappRequest(),
-    () => {},
-    () => alerta(AVISO.SIN_WHATSAPP),
+/** Answers once the activity starter has. */
+export function mandaWhatsapp(): Promise<void> {
+  return new Promise((answered) =>
+    phone().startActivity(whatsappRequest(), answered, () => {
+      alerta(AVISO.SIN_WHATSAPP);
+      answered();
+    }),
   );
 }

@@ -11,10 +11,9 @@ import { AVISO, alerta } from "./notices";
  * the patient hears so, as every action that needs the network would say.
  */
 export function accion(name: string): Promise<void> {
+  const at = Date.now();
   return import("./actions-table").then(
-    (m) => {
-      m.ACCIONES[name]?.();
-    },
+    (m) => m.ejecutar(name, at),
     () => alerta(AVISO.SIN_CONEXION),
   );
 }
@@ -33,6 +32,16 @@ export function bindActions(): void {
   for (const el of document.querySelectorAll('li[data-goto=""][id], #proCita'))
     on(el, "singletap", () => accion(el.id));
   on(document, "keydown", enterKey);
+  document.addEventListener("click", oneDialPerBurst, true);
+}
+
+let dialled = Number.NEGATIVE_INFINITY;
+
+/** A burst of taps on a telephone number dials once: each tap within a second goes with it. */
+function oneDialPerBurst(ev: MouseEvent): void {
+  if (!(ev.target as Element).closest?.('[href^="tel:"]')) return;
+  if (ev.timeStamp - dialled < 1000) ev.preventDefault();
+  dialled = ev.timeStamp;
 }
 
 /**

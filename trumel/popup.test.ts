@@ -329,9 +329,9 @@ describe("two popups open at once", () => {
 
   const body = () => Array.from(document.body.children, (el) => el.id || el.className);
 
-  it("masks both, the new popup last, and darkens the first further", () => {
+  it("masks both, the new popup last, with one mask to each popup", () => {
     openTwo([]);
-    expect(body()).toEqual(["", "inicio", "otra", "mask", "mask", "a", "mask", "b"]);
+    expect(body()).toEqual(["", "inicio", "otra", "mask", "a", "mask", "b"]);
   });
 
   it.each([

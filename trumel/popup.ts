@@ -2,6 +2,7 @@
 // a screen mask. The continue button closes every popup and then runs the caller's callback;
 // the cancel button closes its own popup only.
 import { $, delegate, ElementSet, type Handler, on } from "../platform";
+import { DOUBLE_TAP_WINDOW } from "./gestures";
 import { focusNewest, newestPopup, POPUP, rememberFocus, restoreFocus } from "./popup-focus";
 import { guardMask, MASK, UIBlock, UIUnblock } from "./popup-mask";
 import { state } from "./state";
@@ -59,6 +60,11 @@ function endPress(ev: Event): void {
   };
   window.addEventListener("click", swallow, true);
   window.addEventListener(ev.type, done, true);
+  // A hurried patient's second tap on OK, within the double-tap window, lands on this rather
+  // than on whatever lay under the button: a row, a link, a photo control, another notice.
+  const shield = make("div", "shield");
+  document.body.append(shield);
+  setTimeout(() => shield.remove(), DOUBLE_TAP_WINDOW);
 }
 
 function make(tag: string, marks?: string, text?: string): HTMLElement {
