@@ -1,5 +1,7 @@
 // Every action a tap runs, by the id of its control (and the photo's send by name). Loaded on
 // the first tap, as its own chunk: nothing here is needed before.
+
+import { isPopupOpen } from "../trumel";
 import { procesarCita } from "./actions-cita";
 import { mandarfoto } from "./actions-foto-envio";
 import { procesarEmail, procesarEmailAmigo, procesarExp } from "./actions-mail";
@@ -30,8 +32,10 @@ export function olvidarToques(): void {
 }
 
 /**
- * Runs the action of a control tapped at `at` (ms), unless it is part of the same burst of taps
- * as the last one, or the phone service that the control asked is still to answer.
+ * Runs the action of a control tapped at `at` (ms), unless the phone service it asked is still
+ * to answer, or the tap is part of the same burst as the one before (a browser's page or mail
+ * program can take a moment to come up). An action that ended in a notice ends its burst: the
+ * patient's next tap is a new try.
  */
 export function ejecutar(name: string, at: number): void {
   const accion = ACCIONES[name];
@@ -42,5 +46,8 @@ export function ejecutar(name: string, at: number): void {
   pendientes.add(name);
   Promise.resolve()
     .then(accion)
-    .finally(() => pendientes.delete(name));
+    .finally(() => {
+      pendientes.delete(name);
+      if (isPopupOpen()) ultimaVez.delete(name);
+    });
 }

@@ -35,13 +35,16 @@ export function bindActions(): void {
   document.addEventListener("click", oneDialPerBurst, true);
 }
 
-let dialled = Number.NEGATIVE_INFINITY;
+let dialled: Element | null | undefined;
+let dialledAt = 0;
 
 /** A burst of taps on a telephone number dials once: each tap within a second goes with it. */
 function oneDialPerBurst(ev: MouseEvent): void {
-  if (!(ev.target as Element).closest?.('[href^="tel:"]')) return;
-  if (ev.timeStamp - dialled < 1000) ev.preventDefault();
-  dialled = ev.timeStamp;
+  const link = (ev.target as Element).closest?.('[href^="tel:"]');
+  if (!link) return;
+  if (link === dialled && ev.timeStamp - dialledAt < 1000) ev.preventDefault();
+  dialled = link;
+  dialledAt = ev.timeStamp;
 }
 
 /**

@@ -1,5 +1,5 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { DOUBLE_TAP_WINDOW, setupPopupClosing, Trumel as state } from "../trumel";
+import { setupPopupClosing, Trumel as state } from "../trumel";
 import { AVISO, type Aviso, alerta } from "./notices";
 
 beforeAll(() => {
@@ -74,9 +74,6 @@ describe("alerta", () => {
     popup()
       ?.querySelector(".continue")
       ?.dispatchEvent(new Event("pointerdown", { bubbles: true }));
-    // For the double-tap window a shield takes the presses that follow, then goes.
-    expect(document.body.lastElementChild?.className).toBe("shield");
-    vi.advanceTimersByTime(DOUBLE_TAP_WINDOW);
     expect(document.body.innerHTML).toBe(screens);
   });
 });

@@ -225,8 +225,8 @@ test("without WhatsApp the row shows notice 5", async ({ page }) => {
   expect(await requests(page)).toEqual([WHATSAPP]);
 });
 
-// A patient's second send, not a double tap.
-const BETWEEN_SENDS_MS = 300;
+// A patient's second send, not the same burst of taps (a second apart), which asks once.
+const BETWEEN_SENDS_MS = 1100;
 
 /** A small picture the page itself makes, standing in for the camera's file. */
 function answerWithPicture(page: Page): Promise<string> {

@@ -115,8 +115,13 @@ test.describe("one request per intent", () => {
       test(`${times} quick taps on ${c.name} ask once`, async ({ page }) => {
         await openSimulated(page);
         await goTo(page, c.tab, c.tab === 2 ? "article2" : "", c.row);
-        // Apart enough that each tap is a tap of its own, not half of a double tap.
-        await burst(page, c.selector, times, 300);
+        // Rows act on their single tap: their taps apart enough to be no double tap.
+        await burst(
+          page,
+          c.selector,
+          times,
+          c.selector.startsWith("#ver") || c.selector.startsWith("#env") ? 300 : 150,
+        );
         await page.waitForTimeout(500);
         const asked = (await services(page)).filter((s) => s === c.service).length;
         const { dials, extraMasks } = await counts(page);
@@ -178,18 +183,33 @@ test.describe("a double tap on a notice's OK", () => {
         await page.waitForTimeout(500);
         const ok = await page.locator(".popup .continue").boundingBox();
         const at = { x: ok!.x + ok!.width / 2, y: ok!.y + ok!.height / 2 };
-        if (await page.evaluate(() => navigator.maxTouchPoints > 0)) {
-          await touchAt(page, at);
-          // One tap closes at once.
-          await expect(page.locator(".popup, .mask")).toHaveCount(0);
-          await page.waitForTimeout(gap);
-          await touchAt(page, at);
-        } else {
-          await page.mouse.click(at.x, at.y);
-          await expect(page.locator(".popup, .mask")).toHaveCount(0);
-          await page.waitForTimeout(gap);
-          await page.mouse.click(at.x, at.y);
-        }
+        // The two presses carry their own times, `gap` apart, whatever the machine's speed.
+        const cdp = await page.context().newCDPSession(page);
+        const t0 = Date.now() / 1000;
+        const touch = await page.evaluate(() => navigator.maxTouchPoints > 0);
+        const press = async (t: number) => {
+          if (touch) {
+            const touchPoints = [{ ...at, id: 1, radiusX: 1, radiusY: 1, force: 1 }];
+            await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints, timestamp: t });
+            await cdp.send("Input.dispatchTouchEvent", {
+              type: "touchEnd",
+              touchPoints: [],
+              timestamp: t + 0.04,
+            });
+          } else
+            for (const type of ["mousePressed", "mouseReleased"] as const)
+              await cdp.send("Input.dispatchMouseEvent", {
+                type,
+                ...at,
+                button: "left",
+                clickCount: 1,
+                timestamp: type === "mousePressed" ? t : t + 0.04,
+              });
+        };
+        await press(t0);
+        // One tap closes at once.
+        await expect(page.locator(".popup, .mask")).toHaveCount(0);
+        await press(t0 + gap / 1000);
         await page.waitForTimeout(600);
         expect(await services(page)).toEqual([]);
         expect((await counts(page)).dials).toBe(0);

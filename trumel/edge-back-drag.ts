@@ -1,7 +1,7 @@
 // Back by a drag from the left edge (see ./edge-back): the shown screen follows the finger with
 // the previous one beside it, as the back slide has them; released past half the width, or
 // flicked to the right, it goes back as the back button does, else both return. Its own chunk,
-// loaded once the page has; it listens from then on.
+// loaded with the first forward navigation; it listens from then on.
 //
 //   idle ──press ≤ 20 px from the edge, on a screen with a back button──▶ pending
 //   pending ──10 px, more sideways to the right than up or down──▶ dragging (the recogniser
