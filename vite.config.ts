@@ -113,6 +113,9 @@ export default defineConfig(({ mode }) => ({
     rolldownOptions: {
       input: { index: resolve(here, "screens/index.html") },
       external: [PICTURES],
+      // Workbox builds the service worker after the bundle (its own bundler, about a second
+      // or more on a busy machine): timings that say nothing about the page's own build.
+      checks: { bundlerTimings: false },
     },
   },
   plugins: [

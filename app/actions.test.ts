@@ -64,7 +64,7 @@ function fill(nombre: string, telefono: string, email: string): void {
     ["nombreCita", nombre],
     ["telefonoCita", telefono],
     ["emailCita", email],
-  ]) {
+  ] as const) {
     (document.getElementById(id) as HTMLInputElement).value = value;
   }
 }
@@ -234,7 +234,7 @@ describe("the appointment", () => {
     tapOn("proCita");
     await settle();
     expect(notices).toEqual([]);
-    expect(shell.requests[0].request).toMatchObject({
+    expect(shell.requests[0]?.request).toMatchObject({
       body: expect.stringContaining(`TELEFONO:</strong> ${sent}</p>`),
     });
   });
@@ -272,7 +272,7 @@ describe("the appointment", () => {
     fill(`<b>Ana</b> & "O'Neil"`, "600111222", `a<i>@x.es"`);
     tapOn("proCita");
     await settle();
-    expect(shell.requests[0].request).toMatchObject({
+    expect(shell.requests[0]?.request).toMatchObject({
       body:
         "Cita desde BEXARO Aplicación<html><p><strong>PACIENTE:</strong> &lt;b&gt;Ana&lt;/b&gt; &amp; &quot;O&#39;Neil&quot;" +
         "</p><p><strong>TELEFONO:</strong> 600111222</p><p><strong>EMAIL: </strong>a&lt;i&gt;@x.es&quot;</p></html>",

@@ -81,7 +81,6 @@ async function takePhoto(page: Page): Promise<string> {
   });
 }
 
-const PLACEHOLDER = /images\/base-foto\.svg$/;
 const services = async (page: Page) => (await requests(page)).map((r) => r.service);
 
 test.describe("a phone without a Mail account", () => {
@@ -153,7 +152,7 @@ test.describe("services that do not open", () => {
     ]);
   });
 
-  test("the photo stays in sight when the composer fails, and goes back to the frame once it opens", async ({
+  test("the photo stays in sight when the composer fails, and once it opens: it is what a send attaches", async ({
     page,
   }) => {
     await openSimulated(page);
@@ -167,7 +166,8 @@ test.describe("services that do not open", () => {
 
     await turn(page, "composeFails", false);
     await tap(page, 'img[alt="Mandar foto a Bexaro"]');
-    await expect(page.locator("#imagen1")).toHaveAttribute("src", PLACEHOLDER);
+    await expect.poll(async () => (await services(page)).length).toBe(3);
+    await expect(page.locator("#imagen1")).toHaveAttribute("src", photo);
     const sent = (await requests(page)).filter((r) => r.service === "composer");
     expect(sent.map((r) => [r.request.to, r.request.attachments])).toEqual([
       [[para2], [photo]],

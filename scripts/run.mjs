@@ -20,7 +20,7 @@ const NODE_RANGE = "^20.19.0 || >=22.12.0";
 const CAPACITOR_NODE_MAJOR = 22;
 
 function nodeIsSupported() {
-  const [major, minor] = process.versions.node.split(".").map(Number);
+  const [major = 0, minor = 0] = process.versions.node.split(".").map(Number);
   return (major === 20 && minor >= 19) || (major === 22 && minor >= 12) || major > 22;
 }
 
@@ -34,8 +34,8 @@ function install() {
   const outcome = runCommand(npmCommand(["ci", "--no-audit", "--no-fund"]), { cwd: root });
   if (Number(process.versions.node.split(".")[0]) < CAPACITOR_NODE_MAJOR)
     console.log(
-      "npm's EBADENGINE warnings for @capacitor/cli and tar are expected: they ask for Node 22 and run\n" +
-        "only through scripts/cap.mjs, on a Node 22 fetched for them. Everything else runs on this Node.",
+      "npm's EBADENGINE warning for @capacitor/cli is expected: it asks for Node 22 and runs only\n" +
+        "through scripts/cap.mjs, on a Node 22 fetched for it. Everything else runs on this Node.",
     );
   return outcome.ok ? { ok: true, detail: "packages installed" } : outcome;
 }
@@ -78,7 +78,18 @@ function test() {
   const stages = [
     { name: "install", run: install },
     { name: "lint", needs: ["install"], run: tool("@biomejs/biome", "biome", ["check", "."]) },
-    { name: "types", needs: ["install"], run: tool("typescript", "tsc", ["--noEmit"]) },
+    {
+      name: "types",
+      needs: ["install"],
+      run: () => {
+        const whole = tool("typescript", "tsc", ["--noEmit"])();
+        const indexed = runCommand(
+          { command: process.execPath, args: [resolve(root, "scripts/typecheck-indexed.mjs")], shell: false },
+          { cwd: root },
+        );
+        return whole.ok ? indexed : whole;
+      },
+    },
     {
       name: "unit",
       needs: ["install"],
@@ -169,7 +180,7 @@ function start() {
 
 function dev() {
   const [result] = runStages([{ name: "install", run: install }]);
-  if (result.status !== "passed") return Promise.resolve(1);
+  if (result?.status !== "passed") return Promise.resolve(1);
   return foreground(nodeTool("vite", "vite", ["--config", "vite.dev.config.ts", ...extra]));
 }
 

@@ -15,7 +15,12 @@ import { nodeTool } from "./tools.mjs";
 const root = resolve(dirname(fileURLToPath(import.meta.url)), "..");
 const args = process.argv.slice(2);
 const outArg = args.indexOf("--out");
-const out = resolve(root, outArg >= 0 ? args[outArg + 1] : "screenshots");
+const outValue = outArg >= 0 ? args[outArg + 1] : "screenshots";
+if (!outValue) {
+  console.error("usage: node scripts/screenshots.mjs [--out FOLDER]");
+  process.exit(2);
+}
+const out = resolve(root, outValue);
 const www = process.env.BEXARO_WWW ?? "www";
 const IOS_UA =
   "Mozilla/5.0 (iPhone; CPU iPhone OS 17_5 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.5 Mobile/15E148 Safari/604.1";

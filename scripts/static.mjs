@@ -160,8 +160,8 @@ async function respond({ mounts, headers, redirects, sameOriginFrames, withheld 
     send(req, res, 404, text, "No encontrado");
     return;
   }
-  const prefix = Object.keys(mounts).find((p) => path.startsWith(p));
-  const file = prefix ? inside(mounts[prefix], path.slice(prefix.length)) : null;
+  const [prefix, dir] = Object.entries(mounts).find(([p]) => path.startsWith(p)) ?? [];
+  const file = prefix !== undefined && dir !== undefined ? inside(dir, path.slice(prefix.length)) : null;
   let found = null;
   try {
     found = file ? await load(file) : null;

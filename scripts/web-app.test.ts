@@ -26,7 +26,10 @@ async function buildInto(outDir: string, mode: string): Promise<void> {
 function precacheOf(worker: string): Map<string, string | null> {
   const entries = [...worker.matchAll(/\{\s*"?url"?:\s*"([^"]+)",\s*"?revision"?:\s*(null|"[^"]*")\s*\}/g)];
   return new Map(
-    entries.map(([, url, revision]) => [url, revision === "null" ? null : JSON.parse(revision)]),
+    entries.map(([, url = "", revision = "null"]): [string, string | null] => [
+      url,
+      revision === "null" ? null : (JSON.parse(revision) as string),
+    ]),
   );
 }
 
