@@ -3,6 +3,7 @@
 // the fixed order of READY_STEPS.
 import { $, type Environment, type ReadyStep, readEnvironment, ready } from "../platform";
 import { defineCarouselType, UISetupCarousel } from "./carousel-loader";
+import { attachEdgeBack } from "./edge-back";
 import { chooseInputNames, DECORATION, detectFlags, setOsMarks, UIDesktopCompat } from "./flags";
 import { attachGestures, registerShorthands, resetGestures } from "./gestures";
 import { attachScrollNudge, guardSidewaysWheel } from "./input-policies";
@@ -155,6 +156,7 @@ export function load(env: Environment = readEnvironment()): LoadedTrumel {
   // The scroll nudge listens from now on, before the document is ready.
   attachScrollNudge();
   guardSidewaysWheel();
+  attachEdgeBack();
   for (const step of READY_STEPS) ready(step);
   return loaded;
 }
