@@ -177,3 +177,66 @@ test("the start script asks to be compiled whole as it arrives, and only it", as
   expect(carousel).toBeDefined();
   expect(await firstLine(new URL(carousel!, start).href)).not.toContain("allFunctionsCalledOnLoad");
 });
+
+test("reads no style and no layout until it is ready, so the engine need resolve neither for it", async ({
+  page,
+}) => {
+  await page.addInitScript(() => {
+    const reads: string[] = [];
+    (window as unknown as { startReads: string[] }).startReads = reads;
+    const count = (what: string) => {
+      if (document.documentElement.dataset.ready !== "1") reads.push(what);
+    };
+    const wrap = (owner: object, name: string) => {
+      const d = Object.getOwnPropertyDescriptor(owner, name);
+      if (!d) return;
+      if (d.get) {
+        const get = d.get;
+        Object.defineProperty(owner, name, {
+          ...d,
+          get(this: unknown) {
+            count(name);
+            return get.call(this);
+          },
+        });
+      } else if (typeof d.value === "function") {
+        const fn = d.value as (...args: unknown[]) => unknown;
+        Object.defineProperty(owner, name, {
+          ...d,
+          value(this: unknown, ...args: unknown[]) {
+            count(name);
+            return fn.apply(this, args);
+          },
+        });
+      }
+    };
+    wrap(window, "getComputedStyle");
+    for (const name of ["innerWidth", "innerHeight", "scrollX", "scrollY"])
+      wrap(Object.getOwnPropertyDescriptor(window, name) ? window : Window.prototype, name);
+    for (const name of [
+      "getBoundingClientRect",
+      "getClientRects",
+      "clientWidth",
+      "clientHeight",
+      "clientTop",
+      "clientLeft",
+      "scrollWidth",
+      "scrollHeight",
+      "scrollTop",
+      "scrollLeft",
+    ])
+      wrap(Element.prototype, name);
+    for (const name of [
+      "offsetWidth",
+      "offsetHeight",
+      "offsetTop",
+      "offsetLeft",
+      "offsetParent",
+      "innerText",
+      "focus",
+    ])
+      wrap(HTMLElement.prototype, name);
+  });
+  await openApp(page);
+  expect(await page.evaluate(() => (window as unknown as { startReads: string[] }).startReads)).toEqual([]);
+});
