@@ -57,7 +57,7 @@ test("brings the carousel's code and the three slotted cases' pictures when the 
   const later = () => asked.slice(before);
   await expect
     .poll(() => pictures(later()).filter((p) => p.startsWith("images/casos/")))
-    .toEqual(["images/casos/caso1.png", "images/casos/caso12.png", "images/casos/caso2.png"]);
+    .toEqual(["images/casos/caso1.webp", "images/casos/caso12.webp", "images/casos/caso2.webp"]);
   expect(scripts(later()).filter((p) => p.startsWith("carousel"))).toHaveLength(1);
   // The screen's own picture, lazy until it was shown, is there now.
   await expect.poll(() => pictures(later())).toContain("images/gesto.svg");
