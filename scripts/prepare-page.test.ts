@@ -244,7 +244,7 @@ describe("drawFirstScreen", () => {
 });
 
 describe("offerWebp", () => {
-  const has = (src: string) => !src.includes("sin-webp");
+  const has = (webp: string) => webp.endsWith(".webp") && !webp.includes("sin-webp");
 
   it.each([
     [

@@ -12,7 +12,7 @@ import sharp from "sharp";
  * person tells apart (libimagequant at quality 90, no dithering), and stored losslessly. The
  * services' drawings and the associations' plates are shaded like photographs, their JPEGs
  * already lossy: high-quality lossy WebP, which keeps what the JPEG shows in fewer bytes.
- * @type {Record<string, (source: Buffer) => Promise<Buffer>>}
+ * @type {Record<"drawing" | "photo", (source: Buffer) => Promise<Buffer>>}
  */
 const ENCODINGS = {
   drawing: async (source) =>
@@ -22,8 +22,12 @@ const ENCODINGS = {
   photo: (source) => sharp(source).webp({ quality: 85, effort: 6, smartSubsample: true }).toBuffer(),
 };
 
-/** Which pictures get a WebP, and how: by their path under images/. */
-export function webpKind(/** @type {string} */ file) {
+/**
+ * Which pictures get a WebP, and how: by their path under images/.
+ * @param {string} file
+ * @returns {"drawing" | "photo" | undefined}
+ */
+export function webpKind(file) {
   if (/^casos\/.*\.png$/.test(file)) return "drawing";
   if (/^servicios\/.*\.jpg$/.test(file) || /^(AAO|aesor|innovaorto|sedo)(@\dx)?\.jpg$/.test(file))
     return "photo";
