@@ -1,7 +1,7 @@
 // @ts-check
 import { casePictures } from "./cases.mjs";
 import { rowIcons, tabIcons } from "./icons.mjs";
-import { iconPng, logoSvg } from "./logo.mjs";
+import { iconPng, logoSvg, storePictures, webIcons } from "./logo.mjs";
 import { backgroundPng, backPng, gestureSvg, photoPlaceholderSvg, qrPng } from "./misc.mjs";
 import { associationPlates } from "./plates.mjs";
 import { servicePictures } from "./services.mjs";
@@ -9,6 +9,7 @@ import { atDensities } from "./svg.mjs";
 import { webpPictures } from "./webp.mjs";
 
 export { FALLBACK_WEB, parseWebClinica, readWebClinica } from "./misc.mjs";
+export { storePictures };
 
 /**
  * A picture and where it goes.
@@ -42,6 +43,7 @@ export async function rasterPictures(webAddress) {
     ...(await atDensities("icono-back.png", backPng)),
     ...(await atDensities("qr_urlbexaro.png", (d) => qrPng(webAddress, d))),
     { file: "logo-1024.png", data: await iconPng() },
+    ...(await webIcons()),
     ...(await associationPlates()),
     ...(await servicePictures()),
     ...(await casePictures()),
