@@ -73,7 +73,8 @@ test("a notice at twice the text size keeps all its text and its button", async 
   // At its size once it has grown: on a loaded machine the focus can come before the end.
   await page.waitForFunction(() => document.querySelector(".popup")?.getAnimations().length === 0);
   expect([
-    ...(await cutTexts(page)),
+    // The notice lies over the screen: only its own texts count.
+    ...(await cutTexts(page, ".popup")),
     ...(await vanishedTitles(page, ".popup h1")),
     ...(await unreachableControls(page, ".popup")),
   ]).toEqual([]);

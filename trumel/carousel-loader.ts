@@ -42,11 +42,15 @@ let code: Promise<typeof import("./carousel")> | undefined;
 
 /**
  * Builds a carousel in `options.target` once the carousel's code is there (at once on every
- * call after the first has loaded it); the answer settles when it is built. Does nothing
- * without an options record.
+ * call after the first has loaded it); the answer settles when it is built, and fails when
+ * the code could not be loaded (a browser without network), which the next call asks again.
+ * Does nothing without an options record.
  */
 export function UISetupCarousel(options?: CarouselSetupOptions): Promise<void> {
   if (!options) return Promise.resolve();
-  code ??= import("./carousel");
+  code ??= import("./carousel").catch((error: unknown) => {
+    code = undefined;
+    throw error;
+  });
   return code.then((carousel) => carousel.UISetupCarousel(options));
 }

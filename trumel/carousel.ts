@@ -62,11 +62,11 @@ export function UISetupCarousel(options?: CarouselSetupOptions): void {
 
   const shown: Array<number | undefined> = [];
   const refill = () => {
-    fillSlots(carousel.carouselPanels, contents, shown);
+    fillSlots(carousel.slots, contents, shown);
     if (named) nameSlots(carousel);
     if (place) showPlace(place, carousel);
     if (pagination) {
-      const active = carousel.carouselPanels.find((s) => s.classList.contains(ACTIVE_MARK));
+      const active = carousel.slots.find((s) => s.classList.contains(ACTIVE_MARK));
       if (active) selectItem(pagination, active.upcomingPanelIndex);
     }
   };

@@ -3,7 +3,7 @@ import type { Environment } from "../platform";
 import {
   browserVersion,
   chooseInputNames,
-  decorate,
+  DECORATION,
   detectFlags,
   setOsMarks,
   UIDesktopCompat,
@@ -153,6 +153,9 @@ describe("input event names", () => {
 });
 
 describe("decoration", () => {
+  const decorate = () => {
+    for (const step of DECORATION) step();
+  };
   afterEach(() => {
     document.body.innerHTML = "";
     document.body.className = "";
@@ -171,7 +174,6 @@ describe("decoration", () => {
     expect(titles).toEqual([true, false]);
     expect(document.getElementById("a1")?.classList.contains("has-toolbar")).toBe(true);
     expect(document.getElementById("a2")?.classList.contains("has-toolbar")).toBe(true);
-    expect(state.body).toBe(document.body);
   });
 
   it("with splitlayout inserts no global bar and widens a narrow viewport", () => {

@@ -1,4 +1,4 @@
-// Platform flags, input event names, body marks and the page decoration.
+// Platform flags, input event names, body marks and the page decoration (one step a mark).
 import type { Environment } from "../platform";
 import { type InputModel, type PlatformFlags, state } from "./state";
 
@@ -112,23 +112,41 @@ function markLargeText(): void {
   body.classList.toggle("largeText", innerWidth < LARGE_TEXT_WIDTHS * size);
 }
 
-export function decorate(): void {
-  const body = document.body;
-  state.body = body;
+/** The larger-text mark now and after every resize. */
+export function watchTextSize(): void {
   markLargeText();
   addEventListener("resize", markLargeText);
-  const split = body.classList.contains("splitlayout");
-  if (!split) {
+}
+
+/** The global title bar first in the body; a split layout has none, and a narrow one zooms out. */
+export function addGlobalBar(): void {
+  if (!document.body.classList.contains("splitlayout")) {
     const bar = document.createElement("nav");
     bar.id = "global-nav";
-    body.prepend(bar);
+    document.body.prepend(bar);
   } else if (window.innerWidth < SPLIT_MIN_WIDTH) {
     document.querySelector('meta[name="viewport"]')?.setAttribute("content", SPLIT_VIEWPORT);
   }
-  // Found by queries, so that a page with many screens costs no walk over all of them.
+}
+
+// Found by queries, so that a page with many screens costs no walk over all of them.
+
+/** A title followed by a button on its right, for style sheets to narrow it. */
+export function markButtonsOnRight(): void {
   for (const button of document.querySelectorAll("h1 + a"))
     button.previousElementSibling?.classList.add("buttonOnRight");
+}
+
+/** A screen followed by a toolbar. */
+export function markToolbars(): void {
   for (const bar of document.querySelectorAll("article + .toolbar"))
     bar.previousElementSibling?.classList.add("has-toolbar");
-  if (state.isiOS && state.isStandalone) body.classList.add("isStandalone");
 }
+
+/** A page added to an iPhone's home screen: its bars keep clear of the status bar. */
+export function markStandalone(): void {
+  if (state.isiOS && state.isStandalone) document.body.classList.add("isStandalone");
+}
+
+/** The page decoration, in its order. */
+export const DECORATION = [watchTextSize, addGlobalBar, markButtonsOnRight, markToolbars, markStandalone];
