@@ -127,8 +127,13 @@ export function unreachableControls(
       // A screen focusable for its scrolling is reached by being there.
       if (el.tagName === "ARTICLE") continue;
       el.scrollIntoView({ block: "nearest" });
+      // The part in sight, within its screen: one taller than the screen is touched there.
       const r = el.getBoundingClientRect();
-      const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
+      const area =
+        el.closest("article")?.getBoundingClientRect() ?? new DOMRect(0, 0, innerWidth, innerHeight);
+      const top = Math.max(r.top, area.top);
+      const bottom = Math.min(r.bottom, area.bottom);
+      const hit = document.elementFromPoint(r.left + r.width / 2, (top + bottom) / 2);
       if (!hit || !(el.contains(hit) || hit.contains(el))) out.push(el.outerHTML.slice(0, 80));
     }
     document.querySelector("article.current")?.scrollTo(0, 0);

@@ -12,7 +12,7 @@ import type { CarouselSlot } from "./carousel-types";
 import { useInputNames } from "./gestures.testkit";
 import { type InputModel, state } from "./state";
 
-/** Sets the input names as start-up step 1 would, and creates the carousel type. */
+/** Sets the input names as nameInputEvents would, and creates the carousel type. */
 export function useInput(model: InputModel, platform: CarouselPlatform): void {
   useInputNames(model);
   defineCarouselType(platform);

@@ -3,14 +3,8 @@
 // the fixed order of READY_STEPS.
 import { $, type Environment, type ReadyStep, readEnvironment, ready } from "../platform";
 import { defineCarouselType, UISetupCarousel } from "./carousel-loader";
-import {
-  browserVersion,
-  chooseInputNames,
-  DECORATION,
-  detectFlags,
-  setOsMarks,
-  UIDesktopCompat,
-} from "./flags";
+import { attachEdgeBack } from "./edge-back";
+import { chooseInputNames, DECORATION, detectFlags, setOsMarks, UIDesktopCompat } from "./flags";
 import { attachGestures, registerShorthands, resetGestures } from "./gestures";
 import { attachScrollNudge, guardSidewaysWheel } from "./input-policies";
 import {
@@ -34,6 +28,7 @@ import {
   UIUnblock,
 } from "./popup";
 import { attachPressed } from "./pressed";
+import { browserVersion, setupRangeInputs, setupSelectBoxes, setupSwitches } from "./promised";
 import { publish, resetSubscriptions, subscribe, unsubscribe } from "./pubsub";
 import { type LoadedState, state, type TrumelState } from "./state";
 import { UITabbar } from "./tabbar";
@@ -103,7 +98,7 @@ export const Trumel = new Proxy(operations, {
 /** The namespace once load has run: the platform flags are there. */
 export type LoadedTrumel = typeof Trumel & LoadedState;
 
-/** Step 1: the input event names, by the platform's capabilities. */
+/** The input event names, by the platform's capabilities. */
 function nameInputEvents(): void {
   // Registered by load, once it has kept the environment.
   if (!state.env) return;
@@ -115,23 +110,17 @@ function nameInputEvents(): void {
   state.eventCancel = names.cancel;
 }
 
-/** Step 2: the body kept, and its operating-system marks. */
+/** The body kept, and its operating-system marks. */
 function markOperatingSystem(): void {
   state.body = document.body;
   setOsMarks(document.body);
 }
 
-/** Step 3: the gesture recogniser and the pressed look listen at the body, under step 1's names. */
+/** The gesture recogniser and the pressed look listen at the body, under the input event names. */
 function attachRecogniser(): void {
   attachGestures(document.body);
   attachPressed(document.body);
 }
-
-// Steps 10, 12 and 13 set up switches, range inputs and styled select boxes: controls this
-// app does not have, so they find nothing to do.
-function setupSwitches(): void {}
-function setupRangeInputs(): void {}
-function setupSelectBoxes(): void {}
 
 /** The document-ready steps, in the order they run; the app's own steps come after them. */
 export const READY_STEPS: readonly ReadyStep[] = [
@@ -167,6 +156,7 @@ export function load(env: Environment = readEnvironment()): LoadedTrumel {
   // The scroll nudge listens from now on, before the document is ready.
   attachScrollNudge();
   guardSidewaysWheel();
+  attachEdgeBack();
   for (const step of READY_STEPS) ready(step);
   return loaded;
 }

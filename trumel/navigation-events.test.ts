@@ -95,7 +95,7 @@ describe("location fragment", () => {
     abc();
     run(["b"]);
     history.replaceState(null, "", "/");
-    UITrackHashNavigation(null, "#!");
+    UITrackHashNavigation("#!");
     expect(hash()).toBe("#!b");
   });
 });

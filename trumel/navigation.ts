@@ -20,6 +20,7 @@ import {
   TOPIC,
   titleBar,
 } from "./navigation-marks";
+import { DELETION_LIST, SEGMENTED } from "./promised";
 import { publish } from "./pubsub";
 import { state } from "./state";
 
@@ -163,7 +164,7 @@ function flash(el: Element): void {
 function onGoto(_ev: Event, el: Element): void {
   if (state.isNavigating) return;
   const dest = gotoTarget(el);
-  if (!dest || el.parentElement?.classList.contains("deletable")) return;
+  if (!dest || el.parentElement?.classList.contains(DELETION_LIST)) return;
   // Navigate first, then mark: UIGoToArticle's scroll writes then meet a clean layout.
   UIGoToArticle(dest);
   dest.classList.add(NAVIGABLE);
@@ -255,7 +256,7 @@ export function setupButtonHighlight(): void {
   delegate("singletap", ".button", (_ev, el) => {
     const parent = el.parentElement?.classList;
     // Tabs and segments keep their own selection; a mouse has hover instead.
-    if (state.isDesktop || parent?.contains("segmented") || parent?.contains("tabbar")) return;
+    if (state.isDesktop || parent?.contains(SEGMENTED) || parent?.contains("tabbar")) return;
     flash(el);
   });
 }
