@@ -106,6 +106,9 @@ export default defineConfig({
     rolldownOptions: {
       input: { index: resolve(here, "screens/index.html") },
       external: [PICTURES],
+      // The timings warning depends on how busy the machine is (the second minifier pass takes
+      // most of a build's time), so it would make a clean build warn at random.
+      checks: { bundlerTimings: false },
     },
   },
   plugins: [preparedPage(), plainLazyImports(), packTighter(), compileAtOnce(), copyImages()],
