@@ -114,8 +114,8 @@ export default defineConfig(({ mode }) => ({
     rolldownOptions: {
       input: { index: resolve(here, "screens/index.html") },
       external: [PICTURES],
-      // Workbox builds the service worker after the bundle (its own bundler, about a second
-      // or more on a busy machine): timings that say nothing about the page's own build.
+      // The timings warning follows how busy the machine is (the minifier's second pass and
+      // Workbox's service worker take most of a build's time): it says nothing about the page.
       checks: { bundlerTimings: false },
     },
   },
