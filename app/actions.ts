@@ -13,7 +13,9 @@ import { AVISO, alerta } from "./notices";
 export function accion(name: string): Promise<void> {
   return import("./actions-table").then(
     (m) => {
-      m.ACCIONES[name]?.();
+      const action = m.ACCIONES[name];
+      if (import.meta.env.DEV && !action) console.warn(`accion: no action is named "${name}"`);
+      action?.();
     },
     () => alerta(AVISO.SIN_CONEXION),
   );
