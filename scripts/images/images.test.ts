@@ -142,9 +142,10 @@ describe("vector pictures", () => {
     const weak: string[] = [];
     let measured = 0;
     for (const { file, data } of vectorPictures()) {
-      const texts = [...data.matchAll(/<text ([^>]*)>([^<]*)<\/text>/g)];
+      const drawing = String(data);
+      const texts = [...drawing.matchAll(/<text ([^>]*)>([^<]*)<\/text>/g)];
       if (!texts.length) continue;
-      const bare = data.replace(/<text [^>]*>[^<]*<\/text>/g, "");
+      const bare = drawing.replace(/<text [^>]*>[^<]*<\/text>/g, "");
       for (const backdrop of [PAGE, MIST]) {
         const { data: px, info } = await sharp(Buffer.from(bare))
           .flatten({ background: backdrop })
