@@ -159,6 +159,7 @@ describe("the emergency photo", () => {
     foto.fotografia();
     expect(shell.requests).toEqual([CAMERA]);
     shell.answerCamera({ failure: "cancelada" });
+    await new Promise((answered) => setTimeout(answered, 0));
     foto.fotografia();
     expect(shell.requests).toEqual([CAMERA, CAMERA]);
     expect(shell.requests[0]?.request).not.toBe(shell.requests[1]?.request);

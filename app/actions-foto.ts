@@ -36,21 +36,16 @@ let asked = 0;
  * Needs no network: a photo can be taken offline and sent later. Asks once while the camera
  * has not answered: a double tap is one photo, and one notice if it is cancelled.
  */
-export function fotografia(): void {
+export function fotografia(): Promise<void> | undefined {
   const now = Date.now();
   if (now - asked < CAMERA_WAIT_MS) return;
   asked = now;
-  phone().takePicture(
-    { ...CAMERA_REQUEST },
-    (location) => {
+  return phone()
+    .takePicture({ ...CAMERA_REQUEST })
+    .then(onSuccess, onFail)
+    .finally(() => {
       asked = 0;
-      onSuccess(location);
-    },
-    (message) => {
-      asked = 0;
-      onFail(message);
-    },
-  );
+    });
 }
 
 export function onSuccess(location: string): void {
@@ -59,6 +54,6 @@ export function onSuccess(location: string): void {
 }
 
 /** The camera's message is for developers; the patient sees the notice. */
-export function onFail(_message?: string): void {
+export function onFail(_error?: unknown): void {
   alerta(AVISO.SIN_FOTO);
 }

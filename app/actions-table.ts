@@ -39,7 +39,10 @@ export function olvidarToques(): void {
  */
 export function ejecutar(name: string, at: number): void {
   const accion = ACCIONES[name];
-  if (!accion) return;
+  if (!accion) {
+    if (import.meta.env.DEV) console.warn(`accion: no action is named "${name}"`);
+    return;
+  }
   const antes = ultimaVez.get(name) ?? Number.NEGATIVE_INFINITY;
   ultimaVez.set(name, at);
   if (pendientes.has(name) || at - antes < RAFAGA_MS) return;

@@ -14,12 +14,8 @@ export function whatsappRequest(): ActivityRequest {
   };
 }
 
-/** Answers once the activity starter has. */
 export function mandaWhatsapp(): Promise<void> {
-  return new Promise((answered) =>
-    phone().startActivity(whatsappRequest(), answered, () => {
-      alerta(AVISO.SIN_WHATSAPP);
-      answered();
-    }),
-  );
+  return phone()
+    .startActivity(whatsappRequest())
+    .catch(() => alerta(AVISO.SIN_WHATSAPP));
 }

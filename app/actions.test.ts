@@ -19,7 +19,11 @@ const SETTINGS = vi.hoisted(() => ({
 }));
 const net = vi.hoisted(() => ({ online: true }));
 const notices = vi.hoisted(() => [] as number[]);
-vi.mock("./settings", () => SETTINGS);
+// The real settings, with these laid over them: a setting added later is there too.
+vi.mock("./settings", async (original) => ({
+  ...(await original<typeof import("./settings")>()),
+  ...SETTINGS,
+}));
 vi.mock("./connectivity", () => ({ hayConexion: () => net.online }));
 // The codes stay real; only the popup is replaced by a record of the codes shown.
 vi.mock("./notices", async (original) => ({
@@ -150,9 +154,11 @@ describe("each control's request", () => {
 
   it("asks nothing more while a request is still to be answered, however long it takes", async () => {
     let answer = () => {};
-    shell.startActivity = (_request, onSuccess) => {
+    shell.startActivity = () => {
       shell.requests.push(WHATSAPP as never);
-      answer = onSuccess;
+      return new Promise((answered) => {
+        answer = answered;
+      });
     };
     tapOn("envWhatsapp");
     await settle();
@@ -176,11 +182,15 @@ describe("each control's request", () => {
 
   it("binds what the page has and passes over what it lacks", async () => {
     document.body.innerHTML = '<li id="verWeb" data-goto=""></li><li id="otra" data-goto=""></li>';
+    const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
     expect(() => bindActions()).not.toThrow();
     tapOn("verWeb");
     tapOn("otra");
     await settle();
     expect(shell.requests).toEqual([browser("https://www.clinica.example")]);
+    // A row without an action is a mistake in the page: said in development, silent in the app.
+    expect(warn.mock.calls).toEqual([['accion: no action is named "otra"']]);
+    warn.mockRestore();
   });
 });
 

@@ -6,20 +6,26 @@ import {
   type CameraRequest,
   type MailDraft,
   type Shell,
+  type ShellNotification,
   WHATSAPP_PACKAGE,
 } from "./shell";
 import { createNotifier } from "./shell-notifier";
 
-export type SimulatedRequest =
-  | { service: "composer"; request: MailDraft }
-  | { service: "camera"; request: CameraRequest }
-  | { service: "browser"; request: BrowserRequest }
-  | { service: "activity"; request: ActivityRequest };
+/** The services the simulated phone records, by name, with what each is asked. */
+export interface SimulatedServices {
+  composer: MailDraft;
+  camera: CameraRequest;
+  browser: BrowserRequest;
+  activity: ActivityRequest;
+}
+
+export type SimulatedService = keyof SimulatedServices;
+
+export type SimulatedRequest = {
+  [S in SimulatedService]: { service: S; request: SimulatedServices[S] };
+}[SimulatedService];
 
 export type CameraAnswer = { location: string } | { failure: string };
-
-/** "backbutton" is the Android back key, sent as the native shell sends it. */
-export type SentNotification = "deviceready" | "online" | "offline" | "backbutton";
 
 /**
  * What the simulator shows: requests, the notifications sent and the answers given, in order.
@@ -27,10 +33,10 @@ export type SentNotification = "deviceready" | "online" | "offline" | "backbutto
  */
 export type SimulatedEntry =
   | ({ type: "request" } & SimulatedRequest)
-  | { type: "notification"; kind: SentNotification }
+  | { type: "notification"; kind: ShellNotification }
   | {
       type: "answer";
-      service: SimulatedRequest["service"];
+      service: SimulatedService;
       answer: CameraAnswer | { success: boolean };
     };
 
@@ -40,7 +46,7 @@ export const SIMULATED_EVENT = "bexaroshell";
 export interface SimulatedShell extends Shell {
   readonly requests: SimulatedRequest[];
   /** Sends "offline", "online", "deviceready" or the Android back key ("backbutton") to the app. */
-  notify(kind: SentNotification): void;
+  notify(kind: ShellNotification): void;
   /** Answers the oldest camera request that has no answer yet. */
   answerCamera(answer: CameraAnswer): void;
   /** Whether activity requests for WhatsApp's package succeed; true at start. */
@@ -62,11 +68,11 @@ export interface SimulatedOptions {
   manualReady: boolean;
 }
 
-const NOTIFICATIONS: readonly SentNotification[] = ["deviceready", "online", "offline", "backbutton"];
+const NOTIFICATIONS: readonly ShellNotification[] = ["deviceready", "online", "offline", "backbutton"];
 
 interface PendingPicture {
-  onSuccess(location: string): void;
-  onFail(message: string): void;
+  resolve(location: string): void;
+  reject(error: Error): void;
 }
 
 export function createSimulatedShell(options: Partial<SimulatedOptions> = {}): SimulatedShell {
@@ -124,31 +130,35 @@ export function createSimulatedShell(options: Partial<SimulatedOptions> = {}): S
       const pending = pictures.shift();
       if (!pending) throw new Error("no camera request is waiting for an answer");
       record({ type: "answer", service: "camera", answer: { ...answer } });
-      if ("location" in answer) pending.onSuccess(answer.location);
-      else pending.onFail(answer.failure);
+      if ("location" in answer) pending.resolve(answer.location);
+      else pending.reject(new Error(answer.failure));
     },
     compose(draft) {
       request({ service: "composer", request: draft });
       return opened("composer", shell.composeFails);
     },
-    takePicture(req, onSuccess, onFail) {
-      // Waiting before it is announced, so whoever hears of it can answer it at once.
-      pictures.push({ onSuccess, onFail });
-      request({ service: "camera", request: req });
+    takePicture(req) {
+      return new Promise((resolve, reject) => {
+        // Waiting before it is announced, so whoever hears of it can answer it at once.
+        pictures.push({ resolve, reject });
+        request({ service: "camera", request: req });
+      });
     },
     openExternal(req) {
       request({ service: "browser", request: req });
       return opened("browser", shell.openFails);
     },
-    startActivity(req, onSuccess, onFail) {
+    startActivity(req) {
       request({ service: "activity", request: req });
       // Decided now, answered later: the activity starter never answers within the call.
       const success = shell.whatsAppInstalled && req.package === WHATSAPP_PACKAGE;
-      win.setTimeout(() => {
-        record({ type: "answer", service: "activity", answer: { success } });
-        if (success) onSuccess();
-        else onFail("No Activity found to handle Intent");
-      }, 0);
+      return new Promise((resolve, reject) =>
+        win.setTimeout(() => {
+          record({ type: "answer", service: "activity", answer: { success } });
+          if (success) resolve();
+          else reject(new Error("No Activity found to handle Intent"));
+        }, 0),
+      );
     },
     // Leaving would end the simulation; the app stays as it is.
     leave() {},

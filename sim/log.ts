@@ -1,7 +1,7 @@
 // The simulator's log: every entry of the simulated phone, in order and in full.
-import type { SimulatedEntry } from "../platform/shell-simulated";
+import type { SimulatedEntry, SimulatedService } from "../platform/shell-simulated";
 
-const SERVICE_NAMES: Readonly<Record<string, string>> = {
+const SERVICE_NAMES: Readonly<Record<SimulatedService, string>> = {
   composer: "Correo (composer)",
   camera: "Cámara (camera)",
   browser: "Navegador (browser)",

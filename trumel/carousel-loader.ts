@@ -47,7 +47,10 @@ let code: Promise<typeof import("./carousel")> | undefined;
  * Does nothing without an options record.
  */
 export function UISetupCarousel(options?: CarouselSetupOptions): Promise<void> {
-  if (!options) return Promise.resolve();
+  if (!options) {
+    if (import.meta.env.DEV) console.warn("UISetupCarousel: no options record given");
+    return Promise.resolve();
+  }
   code ??= import("./carousel").catch((error: unknown) => {
     code = undefined;
     throw error;

@@ -26,18 +26,26 @@ beforeEach(() => {
 
 describe("UISetupCarousel preconditions", () => {
   it.each([
-    { name: "no options record", options: undefined },
+    { name: "no options record", options: undefined, warning: "UISetupCarousel: no options record given" },
     {
       name: "a target that names no element",
       options: { target: "#nowhere", panels: [document.createElement("p")] },
+      warning: "UISetupCarousel: no element for the target #nowhere",
     },
-    { name: "no contents", options: { target: "#carousel", panels: [] } },
-  ])("does nothing with $name", ({ options }) => {
+    {
+      name: "no contents",
+      options: { target: "#carousel", panels: [] },
+      warning: "UISetupCarousel: no panels",
+    },
+  ])("does nothing with $name, and says so in development", ({ options, warning }) => {
+    const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
     document.body.innerHTML = '<div id="carousel"></div>';
     UISetupCarousel(options);
     const container = document.getElementById("carousel")!;
     expect(container.children).toHaveLength(0);
     expect(carouselOf(container)).toBeUndefined();
+    expect(warn.mock.calls).toEqual([[warning]]);
+    warn.mockRestore();
   });
 
   it("does nothing before the carousel type exists (the input names are not chosen yet)", async () => {

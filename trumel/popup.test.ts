@@ -115,10 +115,13 @@ describe("options to element tree", () => {
     expect(mask.style.opacity).toBe("0.5");
   });
 
-  it("does nothing without options", () => {
+  it("does nothing without options, and says so in development", () => {
+    const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
     const before = document.body.innerHTML;
     UIPopup();
     expect(document.body.innerHTML).toBe(before);
+    expect(warn.mock.calls).toEqual([["UIPopup: no popup record given; nothing is shown"]]);
+    warn.mockRestore();
   });
 
   it("takes the given id, or a fresh one for each popup", () => {

@@ -123,7 +123,10 @@ function buildPopup(o: PopupOptions): HTMLElement {
 
 /** Opens a popup over a mask. Without options it does nothing. */
 export function UIPopup(options?: PopupOptions): void {
-  if (!options) return;
+  if (!options) {
+    if (import.meta.env.DEV) console.warn("UIPopup: no popup record given; nothing is shown");
+    return;
+  }
   // Taken now: later changes to the caller's record do not reach this popup.
   const o = { ...options };
   rememberFocus();
