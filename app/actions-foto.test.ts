@@ -154,30 +154,10 @@ describe("the emergency photo", () => {
     expect([preview().hidden, preview().style.display]).toEqual([false, ""]);
   });
 
-  it("asks the camera once while it has not answered, then anew, with a request of its own", async () => {
+  it("asks the camera anew each time, with a request of its own", () => {
     foto.fotografia();
-    foto.fotografia();
-    expect(shell.requests).toEqual([CAMERA]);
-    shell.answerCamera({ failure: "cancelada" });
-    await new Promise((answered) => setTimeout(answered, 0));
     foto.fotografia();
     expect(shell.requests).toEqual([CAMERA, CAMERA]);
     expect(shell.requests[0]?.request).not.toBe(shell.requests[1]?.request);
-    // One cancel, one notice: the second tap made no request to cancel.
-    expect(notices).toEqual([4]);
-  });
-
-  it("asks again after a while when the camera never answers (a browser without a cancel event)", () => {
-    vi.useFakeTimers();
-    try {
-      foto.fotografia();
-      vi.advanceTimersByTime(2999);
-      foto.fotografia();
-      vi.advanceTimersByTime(1);
-      foto.fotografia();
-      expect(shell.requests).toEqual([CAMERA, CAMERA]);
-    } finally {
-      vi.useRealTimers();
-    }
   });
 });

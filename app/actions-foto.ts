@@ -28,24 +28,14 @@ export function mostrar(src: string): void {
   preview.style.removeProperty("display");
 }
 
-/** How long a camera request counts as pending at most, should no answer ever come. */
-const CAMERA_WAIT_MS = 3000;
-let asked = 0;
-
 /**
- * Needs no network: a photo can be taken offline and sent later. Asks once while the camera
- * has not answered: a double tap is one photo, and one notice if it is cancelled.
+ * Needs no network: a photo can be taken offline and sent later. A burst of taps on the
+ * camera control asks once (see actions.ts).
  */
-export function fotografia(): Promise<void> | undefined {
-  const now = Date.now();
-  if (now - asked < CAMERA_WAIT_MS) return;
-  asked = now;
+export function fotografia(): Promise<void> {
   return phone()
     .takePicture({ ...CAMERA_REQUEST })
-    .then(onSuccess, onFail)
-    .finally(() => {
-      asked = 0;
-    });
+    .then(onSuccess, onFail);
 }
 
 export function onSuccess(location: string): void {

@@ -3,6 +3,7 @@
 // few milliseconds, well within the tap's user activation that a mail program, a share
 // sheet or a new tab needs.
 import { on } from "../platform";
+import { subscribe, TOPIC } from "../trumel";
 import { AVISO, alerta } from "./notices";
 
 /**
@@ -11,9 +12,8 @@ import { AVISO, alerta } from "./notices";
  * the patient hears so, as every action that needs the network would say.
  */
 export function accion(name: string): Promise<void> {
-  const at = Date.now();
   return import("./actions-table").then(
-    (m) => m.ejecutar(name, at),
+    (m) => m.ejecutar(name),
     () => alerta(AVISO.SIN_CONEXION),
   );
 }
@@ -32,19 +32,9 @@ export function bindActions(): void {
   for (const el of document.querySelectorAll('li[data-goto=""][id], #proCita'))
     on(el, "singletap", () => accion(el.id));
   on(document, "keydown", enterKey);
-  document.addEventListener("click", oneDialPerBurst, true);
-}
-
-let dialled: Element | null | undefined;
-let dialledAt = 0;
-
-/** A burst of taps on a telephone number dials once: each tap within a second goes with it. */
-function oneDialPerBurst(ev: MouseEvent): void {
-  const link = (ev.target as Element).closest?.('[href^="tel:"]');
-  if (!link) return;
-  if (link === dialled && ev.timeStamp - dialledAt < 1000) ev.preventDefault();
-  dialled = link;
-  dialledAt = ev.timeStamp;
+  // The actions come with the first screen the patient moves to: the telephone numbers and
+  // the camera, on such screens, are held by them to one request per burst of taps.
+  subscribe(TOPIC.ENTER, () => import("./actions-table"));
 }
 
 /**

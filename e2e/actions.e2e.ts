@@ -258,6 +258,8 @@ test("the photo controls: take, fail, send, send again, by a real tap or click",
   await expect(preview).toHaveAttribute("src", location);
   await expect.poll(() => preview.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBe(64);
 
+  // A new tap, not the same burst (taps within the double-tap window of each other ask once).
+  await page.waitForTimeout(300);
   await tap(page, camera);
   await expect.poll(async () => (await requests(page)).length).toBe(2);
   await page.evaluate(() =>

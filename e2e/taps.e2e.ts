@@ -1,7 +1,7 @@
 // Taps as hurried patients make them: none lost after a navigation when the system asks for
 // less motion, none doubled on a notice's "OK" or on a control that asks a phone service.
 import { expect, type Page, test } from "@playwright/test";
-import { openApp, tap, touchAt, waitForScreen } from "./app";
+import { openApp, tap, waitForScreen } from "./app";
 
 const URGENCIAS_TAB = ".tabbar .button:nth-child(3)";
 const PROBLEMAS = '#article3 li[data-goto="urgencias3"]';
@@ -76,15 +76,22 @@ async function goTo(page: Page, tab: number, screen: string, row?: string): Prom
   await page.waitForTimeout(300);
 }
 
-/** `times` taps on the same spot, `gap` ms apart, as a hurried patient makes them. */
+/**
+ * `times` taps on the same spot, `gap` ms apart by their own times (given to the browser, so
+ * the machine's speed does not stretch them), as a hurried patient makes them.
+ */
 async function burst(page: Page, selector: string, times: number, gap: number): Promise<void> {
   const target = page.locator(selector).first();
   await target.scrollIntoViewIfNeeded();
   const box = (await target.boundingBox())!;
-  const at = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  const at = { x: box.x + box.width / 2, y: box.y + box.height / 2, id: 1, radiusX: 1, radiusY: 1, force: 1 };
+  const cdp = await page.context().newCDPSession(page);
+  const t0 = Date.now() / 1000;
   for (let i = 0; i < times; i++) {
     if (i) await page.waitForTimeout(gap);
-    await touchAt(page, at);
+    const t = t0 + (i * gap) / 1000;
+    await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [at], timestamp: t });
+    await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [], timestamp: t + 0.03 });
   }
 }
 
