@@ -76,7 +76,8 @@ export function arm(queue: DeadlineQueue, from: number, delay: number, timer: bo
 }
 
 export function stopNewest(queue: DeadlineQueue): void {
-  if (queue.length) queue[queue.length - 1].wake = STOPPED;
+  const newest = queue.at(-1);
+  if (newest) newest.wake = STOPPED;
 }
 
 /** The queue's deadlines still to come get a timer from now on (their gesture is wanted now). */
@@ -95,9 +96,13 @@ export function runDue(woken: boolean, step: DeadlineStep): void {
   const now = Date.now();
   for (;;) {
     let first: DeadlineQueue | undefined;
-    for (const queue of queues) if (queue.length && (!first || queue[0].at < first[0].at)) first = queue;
-    if (!first) return;
-    const { at, wake } = first[0];
+    let head: Deadline | undefined;
+    for (const queue of queues) {
+      const next = queue[0];
+      if (next && (!head || next.at < head.at)) [first, head] = [queue, next];
+    }
+    if (!first || !head) return;
+    const { at, wake } = head;
     if (wake !== STOPPED && (at > now || (wake === TIMER && !woken))) return;
     first.shift();
     if (wake !== STOPPED) step(first, wake);

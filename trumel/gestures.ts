@@ -183,7 +183,7 @@ const attached: Array<[string, Handler]> = [];
 function point(ev: Event): Point | null {
   if (model !== "touch") return ev as MouseEvent;
   const fingers = (ev as TouchEvent).touches;
-  return fingers?.length === 1 ? fingers[0] : null;
+  return fingers?.length === 1 ? (fingers[0] ?? null) : null;
 }
 
 function ignored(ev: Event): boolean {
