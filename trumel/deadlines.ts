@@ -95,14 +95,12 @@ export function wakeFor(queue: DeadlineQueue): void {
 export function runDue(woken: boolean, step: DeadlineStep): void {
   const now = Date.now();
   for (;;) {
-    let first: DeadlineQueue | undefined;
-    let head: Deadline | undefined;
-    for (const queue of queues) {
-      const next = queue[0];
-      if (next && (!head || next.at < head.at)) [first, head] = [queue, next];
-    }
-    if (!first || !head) return;
-    const { at, wake } = head;
+    // Read as holding a deadline once its length says so: no extra test in the gestures' hot path.
+    let first: [Deadline, ...Deadline[]] | undefined;
+    for (const queue of queues)
+      if (queue.length && (!first || (queue as [Deadline])[0].at < first[0].at)) first = queue as [Deadline];
+    if (!first) return;
+    const { at, wake } = first[0];
     if (wake !== STOPPED && (at > now || (wake === TIMER && !woken))) return;
     first.shift();
     if (wake !== STOPPED) step(first, wake);

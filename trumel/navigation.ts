@@ -104,9 +104,9 @@ export function canGoBack(): boolean {
 export function UIGoBack(): void {
   if (!canGoBack()) return;
   const history = state.UINavigationHistory;
-  const entry = history.at(-2);
-  const dest = entry === undefined ? null : resolve(entry);
-  if (entry === undefined || !dest) return;
+  const entry = history.at(-2) ?? "";
+  const dest = resolve(entry);
+  if (!dest) return;
   const delay = slideTime();
   const current = currentArticle();
   scrollToTop([current, dest]);
