@@ -1,12 +1,15 @@
 // The system's back on Android: the browser's back (the back gesture walks the page history,
 // where every screen has an entry) and the back key as the native shell sends it.
 import { expect, type Page, test } from "@playwright/test";
-import { currentScreen, openApp, tap, waitForScreen, watchProblems } from "./app";
-
-interface AppWindow {
-  Trumel: { UINavigationHistory: string[] };
-  bexaroShell: { notify(kind: string): void };
-}
+import {
+  type AppWindow,
+  currentScreen,
+  openApp,
+  PAST_DOUBLE_TAP_MS,
+  tap,
+  waitForScreen,
+  watchProblems,
+} from "./kit";
 
 const history = (page: Page) =>
   page.evaluate(() => (window as unknown as AppWindow).Trumel.UINavigationHistory);
@@ -33,10 +36,6 @@ async function expectInApp(page: Page): Promise<void> {
   expect(new URL(page.url()).pathname).toBe("/app/");
   await expect(page.locator("html[data-ready='1']")).toHaveCount(1);
 }
-
-// A tap on a row within the double-tap window after the previous press makes a double tap;
-// a patient's next tap comes later than that.
-const PAST_DOUBLE_TAP_MS = 300;
 
 test.describe("the browser's back on Android", () => {
   test.skip(

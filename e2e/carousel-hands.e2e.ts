@@ -1,7 +1,6 @@
 // The cases carousel as patients handle it: long drags, a press while it slides, the arrow
 // keys of a keyboard, screen readers, and the system's "reduce motion".
 import { type CDPSession, expect, type Page, test } from "@playwright/test";
-import { openApp, tap, touchAt, waitForScreen } from "./app";
 import {
   CASOS_TAB,
   expectAt,
@@ -13,6 +12,7 @@ import {
   shownCase,
   touch,
 } from "./carousel-kit";
+import { openApp, tap, touchAt, waitForScreen } from "./kit";
 
 const REGION_NAME = "Casos de tratamiento";
 

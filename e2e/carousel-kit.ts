@@ -1,8 +1,8 @@
 // Helpers for the cases carousel's browser tests: what it shows, real finger drags through
 // the DevTools protocol, and the way to its screen.
 import { type CDPSession, expect, type Page } from "@playwright/test";
-import { tap, waitForScreen } from "./app";
 import { CASE_NAMES } from "./expected";
+import { tap, waitForScreen } from "./kit";
 
 export const NAMES = CASE_NAMES;
 export const CASOS_TAB = ".tabbar .button.casos";

@@ -2,7 +2,7 @@
 // with the previous one beside it, and the release goes back as the back button does or puts
 // both back. Elsewhere, and on other profiles, an edge drag keeps its old behaviour.
 import { type CDPSession, expect, type Page, test } from "@playwright/test";
-import { openApp, tap, waitForScreen } from "./app";
+import { openApp, tap, waitForScreen } from "./kit";
 
 const ROW = '#main li[data-goto="inicio1"]';
 

@@ -1,7 +1,7 @@
 // The recogniser in a real browser: real touches (DevTools protocol) on the touch profiles,
 // the mouse on the desktop, at a pad laid over the app's page.
 import { expect, type Page, test } from "@playwright/test";
-import { isTouch, openApp } from "./app";
+import { isTouch, openApp } from "./kit";
 
 const PAD = { x: 40, y: 160, size: 200 };
 const CENTRE = { x: PAD.x + PAD.size / 2, y: PAD.y + PAD.size / 2 };

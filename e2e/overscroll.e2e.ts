@@ -4,7 +4,7 @@
 // from a new tab, the previous screen's fragment on Android. The page's root refuses that, and
 // the body is no scroll box of its own, so a pan over the notice ends at the root too.
 import { expect, type Page, test } from "@playwright/test";
-import { centreOf, openApp, tap, waitForScreen } from "./app";
+import { centreOf, openApp, tap, waitForScreen } from "./kit";
 
 const NOTICE = "No tienes instalado Whatsapp";
 const DRAG_STEPS = 10;

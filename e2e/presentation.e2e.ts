@@ -2,7 +2,7 @@
 // whole beside their back button, nothing past the sides, the notice in the middle, targets a
 // finger can hit, a reading width on wide windows. Measured on every screen, not compared.
 import { expect, type Page, test } from "@playwright/test";
-import { openApp } from "./app";
+import { openApp } from "./kit";
 import { cutTexts, sweepScreens, vanishedTitles, zoomText } from "./text-size";
 
 test.beforeEach(() => {

@@ -3,7 +3,7 @@
 // (env(), faked through the DevTools protocol) or from the Android shell's variables on the
 // root element, written before the app starts.
 import { expect, type Page, test } from "@playwright/test";
-import { openApp, tap, waitForScreen } from "./app";
+import { openApp, tap, waitForScreen } from "./kit";
 import { zoomText } from "./text-size";
 
 interface Insets {

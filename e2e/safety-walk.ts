@@ -2,7 +2,7 @@
 // row, the telephone links, the photo controls, the carousel, and every notice that opens.
 import { type CDPSession, expect, type Page } from "@playwright/test";
 import { DOUBLE_TAP_WINDOW } from "../trumel/gestures";
-import { centreOf, currentScreen, isTouch, openApp, tap, waitForScreen } from "./app";
+import { centreOf, currentScreen, isTouch, openApp, tap, waitForScreen } from "./kit";
 import { keepDialling } from "./safety-watch";
 
 export interface ShellWindow {

@@ -3,7 +3,7 @@
 // without running it, losing it or throwing.
 import { expect, type Page, test } from "@playwright/test";
 import { para } from "../app/settings";
-import { currentScreen, openApp, waitForScreen } from "./app";
+import { currentScreen, openApp, waitForScreen } from "./kit";
 import { catchDialling, closeNotice, goForward, openSettled, press, walk } from "./safety-walk";
 import {
   foreignPictures,

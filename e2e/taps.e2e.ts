@@ -1,7 +1,7 @@
 // Taps as hurried patients make them: none lost after a navigation when the system asks for
 // less motion, none doubled on a notice's "OK" or on a control that asks a phone service.
 import { expect, type Page, test } from "@playwright/test";
-import { openApp, tap, waitForScreen } from "./app";
+import { openApp, tap, waitForScreen } from "./kit";
 
 const URGENCIAS_TAB = ".tabbar .button:nth-child(3)";
 const PROBLEMAS = '#article3 li[data-goto="urgencias3"]';
