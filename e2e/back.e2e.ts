@@ -5,6 +5,7 @@ import {
   type AppWindow,
   currentScreen,
   openApp,
+  openSimulated,
   PAST_DOUBLE_TAP_MS,
   tap,
   waitForScreen,
@@ -129,8 +130,7 @@ test.describe("the browser's back on Android", () => {
   });
 
   test("goes the same way on the simulated phone, and together with its back key", async ({ page }) => {
-    await openApp(page, { simulated: true });
-    await page.waitForFunction(() => (window as unknown as Partial<AppWindow>).bexaroShell !== undefined);
+    await openSimulated(page);
     await forward(page, "main", "inicio1");
     await page.waitForTimeout(PAST_DOUBLE_TAP_MS);
     await tabTo(page, 5, "article5");
@@ -152,8 +152,7 @@ test.describe("the Android back key on the simulated phone", () => {
     page,
   }) => {
     const problems = await watchProblems(page);
-    await openApp(page, { simulated: true });
-    await page.waitForFunction(() => (window as unknown as Partial<AppWindow>).bexaroShell !== undefined);
+    await openSimulated(page);
     await forward(page, "main", "inicio3");
     await tap(page, "#proCita");
     await expect(page.getByRole("alertdialog")).toBeVisible();

@@ -3,8 +3,8 @@
 // without running it, losing it or throwing.
 import { expect, type Page, test } from "@playwright/test";
 import { para } from "../app/settings";
-import { currentScreen, openApp, waitForScreen } from "./kit";
-import { catchDialling, closeNotice, goForward, openSettled, press, walk } from "./safety-walk";
+import { closeNotice, currentScreen, openApp, waitForScreen } from "./kit";
+import { catchDialling, goForward, openSettled, press, walk } from "./safety-walk";
 import {
   foreignPictures,
   foreignRequests,
