@@ -2,19 +2,8 @@
 // phone, which records each request, and on the browser's own services.
 import { expect, type Page, test } from "@playwright/test";
 import sharp from "sharp";
-import {
-  cuerpoRecomiendo,
-  facebookClinica,
-  mapaClinica,
-  para,
-  para2,
-  webAAO,
-  webAESOR,
-  webClinica,
-  webInnovaOrto,
-  webSEDO,
-} from "../app/settings";
-import { browser, CAMERA, draft, WHATSAPP } from "./expected";
+import { para, para2, webClinica } from "../app/settings";
+import { ACTION_ROWS, CAMERA, draft, WHATSAPP } from "./expected";
 import {
   type AppWindow,
   answerWithPicture,
@@ -100,55 +89,20 @@ test("the appointment form refuses a wrong number with notice 2 and sends nothin
   expect(await currentScreen(page)).toBe("inicio3");
 });
 
-const GROUPS = [
-  {
-    tab: TAB.inicio,
-    section: "main",
-    controls: [
-      ["envMail", draft(para, "Email a BEXARO desde Apli.", "¿Qué quieres contar a BEXARO?")],
-      ["verWeb", browser(webClinica)],
-      ["verBlog", browser(`${webClinica}/blog/`)],
-    ],
-  },
-  {
-    tab: TAB.sugiere,
-    section: "article2",
-    controls: [
-      ["envMailAmigo", draft("", "Ortodoncista recomendado", cuerpoRecomiendo)],
-      ["envSms", browser(`sms:+34?body=${cuerpoRecomiendo}`)],
-      ["envWhatsapp", WHATSAPP],
-    ],
-  },
-  {
-    tab: TAB.mas,
-    section: "article5",
-    controls: [
-      ["envEXP", draft(para, "Experiencia desde BEXARO Apli.", "¿Cómo ha sido tu experiencia BEXARO?")],
-      ["verFacebook", browser(facebookClinica)],
-      ["verMapa", browser(mapaClinica)],
-    ],
-  },
-  {
-    tab: TAB.mas,
-    section: "article5",
-    row: "mas4",
-    controls: [
-      ["verLink1", browser(webAAO)],
-      ["verLink2", browser(webSEDO)],
-      ["verLink3", browser(webAESOR)],
-      ["verLink4", browser(webInnovaOrto)],
-    ],
-  },
-] as const;
-
-for (const group of GROUPS) {
-  const screen = "row" in group ? group.row : group.section;
+for (const { tab, section, screen, rows } of ACTION_ROWS) {
   test(`on ${screen}, each action row asks for its own request and stays on the screen`, async ({ page }) => {
     const problems = await watch(page);
     await openSimulated(page);
-    await goTo(page, group.tab, group.section, "row" in group ? group.row : undefined);
+    if (section !== "main") {
+      await tap(page, `.tabbar > .button.${tab}`);
+      await waitForScreen(page, section);
+    }
+    if (screen !== section) {
+      await tap(page, `#${section} li[data-goto="${screen}"]`);
+      await waitForScreen(page, screen);
+    }
     const expected: unknown[] = [];
-    for (const [id, request] of group.controls) {
+    for (const [id, request] of rows) {
       await tap(page, `#${id}`);
       expected.push(request);
       await expect.poll(() => shellRequests(page)).toEqual(expected);

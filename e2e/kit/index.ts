@@ -4,7 +4,7 @@
 // alike, is in ./page; a free port in ./port.mjs.
 import { type CDPSession, expect, type Frame, type Page } from "@playwright/test";
 import type { Recorded } from "../expected";
-import { type AppWindow, answerCameraInPage, isReady, PAST_DOUBLE_TAP_MS } from "./page";
+import { type AppWindow, answerCameraInPage, isReady, PAST_DOUBLE_TAP_MS, screenSettled } from "./page";
 
 export { type AppWindow, PAST_DOUBLE_TAP_MS } from "./page";
 export { freePort } from "./port.mjs";
@@ -92,13 +92,7 @@ export async function tap(page: Page, selector: string): Promise<void> {
 
 /** Waits until the screen is current, its slide has ended and navigation is unlocked. */
 export async function waitForScreen(page: Page, id: string): Promise<void> {
-  await page.waitForFunction((screenId) => {
-    const article = document.getElementById(screenId);
-    if (article?.tagName !== "ARTICLE" || !article.classList.contains("current")) return false;
-    const trumel = (window as unknown as { Trumel?: { isNavigating?: boolean } }).Trumel;
-    if (trumel?.isNavigating) return false;
-    return article.getAnimations().every((a) => a.playState !== "running");
-  }, id);
+  await page.waitForFunction(screenSettled, id);
 }
 
 /** The id of the article marked current (the first one, if the page is in an odd state). */

@@ -20,6 +20,14 @@ export function isReady(): boolean {
   return document.documentElement.dataset.ready === "1";
 }
 
+/** Whether the screen is current, its slide has ended and navigation is unlocked. */
+export function screenSettled(id: string): boolean {
+  const article = document.getElementById(id);
+  if (article?.tagName !== "ARTICLE" || !article.classList.contains("current")) return false;
+  if ((window as unknown as Partial<AppWindow>).Trumel?.isNavigating) return false;
+  return article.getAnimations().every((a) => a.playState !== "running");
+}
+
 /** A small JPEG the page draws itself, given to the oldest camera request; its address. */
 export async function answerCameraInPage(): Promise<string> {
   const canvas = document.createElement("canvas");
