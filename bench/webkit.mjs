@@ -12,25 +12,38 @@ import { IPHONE_UA, newSession, pageWithScript, startDisplay, startDriver } from
 import { CHROMIUM_ARGS, findChromium } from "../scripts/chromium.mjs";
 import { nodeTool } from "../scripts/tools.mjs";
 import { findWebKit } from "../scripts/webkit.mjs";
+import { at, entry } from "./lists.mjs";
 import { buildReference, REFERENCE_COMMIT } from "./reference.mjs";
 import { serve } from "./server.mjs";
 import { median, pairedMedian } from "./startup.mjs";
-import { variant, withoutScripts } from "./variants.mjs";
+import { INSTALLED_FONT, useInstalledFont, variant, withoutScripts } from "./variants.mjs";
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), "..");
 const results = resolve(root, "bench/results");
 const rounds = Number(process.env.BENCH_WEBKIT_ROUNDS ?? 21);
 const READY_TIMEOUT_MS = 30_000;
 
-// Notes when the root element gets its ready mark, on the page's own clock. Loaded deferred,
-// before the page's module: it runs once parsing is over and before the module, without
-// holding the parser up as a plain script would.
-const READY_PROBE = `new MutationObserver((_m, obs) => {
-  if (document.documentElement.dataset.ready) {
-    window.__readyAt = performance.now();
+// Notes when the root element gets its ready mark, on the page's own clock, at the mark
+// itself: the root's data set is handed to the page through a proxy that takes the time as
+// the mark is written. A mutation observer, as before, is kept beside it for comparison: its
+// callback waits for the end of the task's script, and in WebKit for a style pass too (about
+// 20 ms after the mark in a run of 2 January). Loaded deferred, before the page's module: it
+// runs once parsing is over and before the module, without holding the parser up.
+const READY_PROBE = `const root = document.documentElement;
+const marks = root.dataset;
+const at = new Proxy(marks, {
+  set(target, name, value) {
+    if (name === "ready" && window.__readyAt === undefined) window.__readyAt = performance.now();
+    return Reflect.set(target, name, value);
+  },
+});
+Object.defineProperty(root, "dataset", { get: () => at, configurable: true });
+new MutationObserver((_m, obs) => {
+  if (root.dataset.ready) {
+    window.__observedAt = performance.now();
     obs.disconnect();
   }
-}).observe(document.documentElement, { attributes: true, attributeFilter: ["data-ready"] });
+}).observe(root, { attributes: true, attributeFilter: ["data-ready"] });
 `;
 
 const found = findWebKit();
@@ -55,19 +68,29 @@ const load = () =>
     .join(" ");
 const loadAtStart = load();
 
-console.log("Building the page…");
-vite(["build", "--logLevel", "warn"]);
+// BENCH_WEBKIT_WWW: a page built before (another commit's www/) instead of building this one.
+const prebuilt = process.env.BENCH_WEBKIT_WWW;
+// BENCH_WEBKIT_FONTS=phone: the pages' own font lists, as the bench took them until 4 January.
+const phoneFonts = process.env.BENCH_WEBKIT_FONTS === "phone";
+if (!prebuilt) {
+  console.log("Building the page…");
+  vite(["build", "--logLevel", "warn"]);
+}
 console.log(`Building the reference page of ${REFERENCE_COMMIT} (once)…`);
 const reference = buildReference({ root, results });
-const www = resolve(root, "www");
-const probed = [www, reference].map((dir) =>
-  pageWithScript(dir, "bench-ready-probe.js", READY_PROBE, "defer"),
-);
+const www = prebuilt ? resolve(prebuilt) : resolve(root, "www");
+const app = pageWithScript(www, "bench-ready-probe.js", READY_PROBE, "defer");
+const ref = pageWithScript(reference, "bench-ready-probe.js", READY_PROBE, "defer");
+const floor = variant(www, resolve(results, "floor"), withoutScripts);
+const refFloor = variant(reference, resolve(results, "ref-floor"), withoutScripts);
+// Every page's text in a family this machine has, so that neither engine spends its layout
+// looking up the families a phone has (and this machine does not) before it falls back.
+if (!phoneFonts) for (const dir of [app.dir, ref.dir, floor, refFloor]) useInstalledFont(dir);
 const server = await serve({
-  "/app/": probed[0].dir,
-  "/floor/": variant(www, resolve(results, "floor"), withoutScripts),
-  "/ref/": probed[1].dir,
-  "/ref-floor/": variant(reference, resolve(results, "ref-floor"), withoutScripts),
+  "/app/": app.dir,
+  "/floor/": floor,
+  "/ref/": ref.dir,
+  "/ref-floor/": refFloor,
 });
 const base = `http://127.0.0.1:${server.port}`;
 const pages = [
@@ -79,12 +102,17 @@ const pages = [
 const display = await startDisplay(tools);
 const driverProcess = await startDriver(tools, display.display);
 
-/** @typedef {import("./startup.mjs").Start} Start */
+/** @typedef {import("./startup.mjs").Start & { observed: number }} Start */
 // What the page measured of its own start; null while a page that marks itself ready has not.
 const START_OF = `const nav = performance.getEntriesByType("navigation")[0];
   const ready = window.__readyAt;
-  if (arguments[0] && ready === undefined) return null;
-  return { ready: ready ?? NaN, dcl: nav.domContentLoadedEventEnd, isolated: crossOriginIsolated };`;
+  if (arguments[0] && (ready === undefined || window.__observedAt === undefined)) return null;
+  return {
+    ready: ready ?? NaN,
+    observed: window.__observedAt ?? NaN,
+    dcl: nav.domContentLoadedEventEnd,
+    isolated: crossOriginIsolated,
+  };`;
 
 /**
  * Asks until the page has its figures.
@@ -110,8 +138,8 @@ let viewport = { width: 0, height: 0 };
 try {
   console.log(`Start-up in WebKit: ${rounds} rounds of ${pages.length} pages, each start in a new browser…`);
   for (let r = 0; r < rounds; r++) {
-    for (let i = 0; i < pages.length; i++) {
-      const target = pages[(i + r) % pages.length];
+    for (const i of pages.keys()) {
+      const target = at(pages, (i + r) % pages.length);
       // A new browser for each start, as Chromium's bench gives each a fresh context: what the
       // page before left running (its pictures, its idle work) would fall on the next one.
       const driver = await newSession(driverProcess.url, tools);
@@ -128,7 +156,7 @@ try {
           (script, isReady) => /** @type {Promise<Start | null>} */ (driver.executeScript(script, isReady)),
           target,
         );
-        starts[target.name].push(start);
+        entry(starts, target.name).push(start);
       } finally {
         await driver.quit();
       }
@@ -146,8 +174,8 @@ try {
   console.log(`The same in Chromium ${chromiumVersion}, CPU ×1, each start in a fresh context…`);
   try {
     for (let r = 0; r < rounds; r++) {
-      for (let i = 0; i < pages.length; i++) {
-        const target = pages[(i + r) % pages.length];
+      for (const i of pages.keys()) {
+        const target = at(pages, (i + r) % pages.length);
         const context = await browser.newContext({ userAgent: IPHONE_UA, viewport });
         try {
           const page = await context.newPage();
@@ -156,7 +184,7 @@ try {
             (script, isReady) => page.evaluate(`(function () { ${script} })(${isReady})`),
             target,
           );
-          chromiumStarts[target.name].push(start);
+          entry(chromiumStarts, target.name).push(start);
         } finally {
           await context.close();
         }
@@ -167,7 +195,7 @@ try {
   }
 } finally {
   await server.close();
-  for (const p of probed) p.remove();
+  for (const p of [app, ref]) p.remove();
 }
 
 /**
@@ -175,18 +203,19 @@ try {
  * @param {Record<string, Start[]>} s
  */
 function figures(s) {
-  const ready = (/** @type {string} */ name) => median(s[name].map((x) => x.ready));
-  const dcl = (/** @type {string} */ name) => median(s[name].map((x) => x.dcl));
+  const ready = (/** @type {string} */ name) => median(entry(s, name).map((x) => x.ready));
+  const dcl = (/** @type {string} */ name) => median(entry(s, name).map((x) => x.dcl));
   return {
     ready: ready("app"),
+    observed: median(entry(s, "app").map((x) => x.observed)),
     floor: dcl("floor"),
     ratio: ready("app") / dcl("floor"),
-    own: pairedMedian(s.app, s.floor, (a, b) => a.ready - b.dcl),
-    vsRef: pairedMedian(s.app, s.ref, (a, b) => a.ready / b.ready),
+    own: pairedMedian(entry(s, "app"), entry(s, "floor"), (a, b) => a.ready - b.dcl),
+    vsRef: pairedMedian(entry(s, "app"), entry(s, "ref"), (a, b) => a.ready / b.ready),
     refReady: ready("ref"),
     refFloor: dcl("refFloor"),
     refRatio: ready("ref") / dcl("refFloor"),
-    refOwn: pairedMedian(s.ref, s.refFloor, (a, b) => a.ready - b.dcl),
+    refOwn: pairedMedian(entry(s, "ref"), entry(s, "refFloor"), (a, b) => a.ready - b.dcl),
     isolated: Object.values(s).every((list) => list.every((x) => x.isolated)),
   };
 }
@@ -196,7 +225,8 @@ const c = figures(chromiumStarts);
 /** @type {[string, string, string][]} */
 const rows = [
   ["figure (medians; CPU ×1)", "WebKit", "Chromium"],
-  ["page ready", ms(w.ready), ms(c.ready)],
+  ["page ready (at the mark)", ms(w.ready), ms(c.ready)],
+  ["  the same, as a mutation observer sees it", ms(w.observed), ms(c.observed)],
   ["its floor's DOMContentLoaded (the page without scripts)", ms(w.floor), ms(c.floor)],
   ["plain ratio: ready / floor's DOMContentLoaded", w.ratio.toFixed(2), c.ratio.toFixed(2)],
   ["the script's own time (ready − floor's DOMContentLoaded)", ms(w.own), ms(c.own)],
@@ -210,9 +240,9 @@ const rows = [
 console.log(
   `\nWebKitGTK ${version} (MiniBrowser through WebKitWebDriver, on Xvfb) and Chromium ${chromiumVersion}, ` +
     `${viewport.width} × ${viewport.height}, an iPhone's browser name; ${cpus().length} cores, ` +
-    `${Math.round(totalmem() / 2 ** 30)} GB; ${rounds} rounds`,
+    `${Math.round(totalmem() / 2 ** 30)} GB; ${rounds} rounds; ${www}; text in ${phoneFonts ? "the page's own fonts" : INSTALLED_FONT}`,
 );
 console.log(`load average (1, 5, 15 min): ${loadAtStart} at the start, ${load()} at the end\n`);
-const widths = [0, 1, 2].map((i) => Math.max(...rows.map((r) => r[i].length)));
+const width = (/** @type {0 | 1 | 2} */ i) => Math.max(...rows.map((r) => r[i].length));
 for (const r of rows)
-  console.log(`${r[0].padEnd(widths[0])}  ${r[1].padStart(widths[1])}  ${r[2].padStart(widths[2])}`);
+  console.log(`${r[0].padEnd(width(0))}  ${r[1].padStart(width(1))}  ${r[2].padStart(width(2))}`);

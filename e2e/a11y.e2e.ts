@@ -62,18 +62,23 @@ async function show(page: Page, id: string): Promise<void> {
   await waitForScreen(page, id);
 }
 
-test("no serious or critical violation on any screen", async ({ page }) => {
-  test.setTimeout(180_000);
-  await openApp(page);
-  await page.addScriptTag({ path: AXE });
-  const found: Record<string, Finding[]> = {};
-  for (const id of await articleIds(page)) {
-    await show(page, id);
-    const serious = (await audit(page)).filter((f) => SERIOUS.has(f.impact ?? ""));
-    if (serious.length) found[id] = serious;
-  }
-  expect(found).toEqual({});
-});
+// The phone's light and dark modes: each theme's colours are audited on every screen.
+const SCHEMES = ["light", "dark"] as const;
+
+for (const colorScheme of SCHEMES)
+  test(`no serious or critical violation on any screen, in ${colorScheme} mode`, async ({ page }) => {
+    test.setTimeout(180_000);
+    await page.emulateMedia({ colorScheme });
+    await openApp(page);
+    await page.addScriptTag({ path: AXE });
+    const found: Record<string, Finding[]> = {};
+    for (const id of await articleIds(page)) {
+      await show(page, id);
+      const serious = (await audit(page)).filter((f) => SERIOUS.has(f.impact ?? ""));
+      if (serious.length) found[id] = serious;
+    }
+    expect(found).toEqual({});
+  });
 
 // At the usual size every screen fits, so the audit above never meets one that scrolls; at
 // twice the text size many do, and each must be reachable by the keyboard to be scrolled.
@@ -101,22 +106,24 @@ test("at twice the text size every screen that scrolls can be reached by the key
   expect(found).toEqual({});
 });
 
-test("no serious or critical violation with a notice open, and the notice is a labelled modal", async ({
-  page,
-}) => {
-  await openApp(page);
-  await page.addScriptTag({ path: AXE });
-  await tap(page, 'article.current li[data-goto="inicio3"]');
-  await waitForScreen(page, "inicio3");
-  await tap(page, "#proCita");
-  const popup = page.locator(".popup").first();
-  await expect(popup).toBeVisible();
-  await expect(popup).toHaveAttribute("aria-modal", "true");
-  const labelledBy = await popup.getAttribute("aria-labelledby");
-  expect(labelledBy && (await page.locator(`#${labelledBy}`).textContent())).toBe("Atención");
-  const serious = (await audit(page)).filter((f) => SERIOUS.has(f.impact ?? ""));
-  expect(serious).toEqual([]);
-});
+for (const colorScheme of SCHEMES)
+  test(`no serious or critical violation with a notice open, and the notice is a labelled modal, in ${colorScheme} mode`, async ({
+    page,
+  }) => {
+    await page.emulateMedia({ colorScheme });
+    await openApp(page);
+    await page.addScriptTag({ path: AXE });
+    await tap(page, 'article.current li[data-goto="inicio3"]');
+    await waitForScreen(page, "inicio3");
+    await tap(page, "#proCita");
+    const popup = page.locator(".popup").first();
+    await expect(popup).toBeVisible();
+    await expect(popup).toHaveAttribute("aria-modal", "true");
+    const labelledBy = await popup.getAttribute("aria-labelledby");
+    expect(labelledBy && (await page.locator(`#${labelledBy}`).textContent())).toBe("Atención");
+    const serious = (await audit(page)).filter((f) => SERIOUS.has(f.impact ?? ""));
+    expect(serious).toEqual([]);
+  });
 
 test("icon-only controls have Spanish names, and the tab bar tells which tab is selected", async ({
   page,
@@ -155,7 +162,7 @@ const PICTURES =
 const LARGE_PX = 24;
 const LARGE_BOLD_PX = 18.66;
 
-function luminance([r, g, b]: number[]): number {
+function luminance([r, g, b]: readonly [number, number, number]): number {
   const lin = (c: number) => {
     const s = c / 255;
     return s <= 0.03928 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4;
@@ -222,7 +229,10 @@ async function weakTexts(page: Page, where: string): Promise<string[]> {
   });
   const weak: string[] = [];
   for (const piece of pieces) {
-    const text = luminance(piece.rgb);
+    const [r, g, b] = piece.rgb;
+    if (r === undefined || g === undefined || b === undefined)
+      throw new Error(`no colour read for ${piece.what}: ${piece.rgb.join(", ")}`);
+    const text = luminance([r, g, b]);
     const x0 = Math.max(0, Math.floor(piece.box.x * scale));
     const y0 = Math.max(0, Math.floor(piece.box.y * scale));
     const x1 = Math.min(info.width, Math.ceil((piece.box.x + piece.box.width) * scale));
@@ -231,30 +241,33 @@ async function weakTexts(page: Page, where: string): Promise<string[]> {
     for (let y = y0; y < y1; y++)
       for (let x = x0; x < x1; x++) {
         const i = (y * info.width + x) * info.channels;
-        worst = Math.min(worst, contrast(text, luminance([data[i], data[i + 1], data[i + 2]])));
+        // readUInt8 refuses a place outside the picture rather than reading undefined.
+        const behind = luminance([data.readUInt8(i), data.readUInt8(i + 1), data.readUInt8(i + 2)]);
+        worst = Math.min(worst, contrast(text, behind));
       }
     if (worst < piece.needs) weak.push(`${where} "${piece.what}": ${worst.toFixed(2)}:1`);
   }
   return weak;
 }
 
-test("every text on every screen, the tab bar's selected tab included, keeps its contrast on the background picture", async ({
-  page,
-}) => {
-  test.setTimeout(180_000);
-  await page.emulateMedia({ reducedMotion: "reduce" });
-  await openApp(page);
-  const weak: string[] = [];
-  for (const id of await articleIds(page)) {
-    await show(page, id);
-    weak.push(...(await weakTexts(page, id)));
-    // A long screen is read again at its end.
-    const scrolled = await page.evaluate(() => {
-      const article = document.querySelector("article.current")!;
-      article.scrollTop = article.scrollHeight;
-      return article.scrollTop > 0;
-    });
-    if (scrolled) weak.push(...(await weakTexts(page, `${id} (end)`)));
-  }
-  expect(weak).toEqual([]);
-});
+for (const colorScheme of SCHEMES)
+  test(`every text on every screen, the tab bar's selected tab included, keeps its contrast on what lies behind it, in ${colorScheme} mode`, async ({
+    page,
+  }) => {
+    test.setTimeout(180_000);
+    await page.emulateMedia({ reducedMotion: "reduce", colorScheme });
+    await openApp(page);
+    const weak: string[] = [];
+    for (const id of await articleIds(page)) {
+      await show(page, id);
+      weak.push(...(await weakTexts(page, id)));
+      // A long screen is read again at its end.
+      const scrolled = await page.evaluate(() => {
+        const article = document.querySelector("article.current")!;
+        article.scrollTop = article.scrollHeight;
+        return article.scrollTop > 0;
+      });
+      if (scrolled) weak.push(...(await weakTexts(page, `${id} (end)`)));
+    }
+    expect(weak).toEqual([]);
+  });

@@ -195,7 +195,7 @@ test.describe("the appointment form as phones type", () => {
       await page.locator("#emailCita").fill("ana@correo.es");
       await tap(page, "#proCita");
       await expect.poll(async () => (await shellRequests(page)).length).toBe(1);
-      expect((await shellRequests(page))[0].request.body).toBe(
+      expect((await shellRequests(page))[0]?.request.body).toBe(
         "Cita desde BEXARO Aplicación<html><p><strong>PACIENTE:</strong> Ana Pérez</p>" +
           `<p><strong>TELEFONO:</strong> ${sent}</p><p><strong>EMAIL: </strong>ana@correo.es</p></html>`,
       );

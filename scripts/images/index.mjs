@@ -1,13 +1,15 @@
 // @ts-check
 import { casePictures } from "./cases.mjs";
 import { rowIcons, tabIcons } from "./icons.mjs";
-import { iconPng, logoSvg } from "./logo.mjs";
+import { iconPng, logoSvg, storePictures, webIcons } from "./logo.mjs";
 import { backgroundPng, backPng, gestureSvg, photoPlaceholderSvg, qrPng } from "./misc.mjs";
 import { associationPlates } from "./plates.mjs";
 import { servicePictures } from "./services.mjs";
 import { atDensities } from "./svg.mjs";
+import { webpPictures } from "./webp.mjs";
 
 export { FALLBACK_WEB, parseWebClinica, readWebClinica } from "./misc.mjs";
+export { storePictures };
 
 /**
  * A picture and where it goes.
@@ -36,13 +38,15 @@ export function vectorPictures() {
  * @returns {Promise<Picture[]>}
  */
 export async function rasterPictures(webAddress) {
-  return [
+  const rasters = [
     ...(await atDensities("fondo-pantalla.png", backgroundPng)),
     ...(await atDensities("icono-back.png", backPng)),
     ...(await atDensities("qr_urlbexaro.png", (d) => qrPng(webAddress, d))),
     { file: "logo-1024.png", data: await iconPng() },
+    ...(await webIcons()),
     ...(await associationPlates()),
     ...(await servicePictures()),
     ...(await casePictures()),
   ];
+  return [...rasters, ...(await webpPictures(rasters))];
 }
