@@ -1,6 +1,9 @@
 // What the app is expected to ask the phone for and to show, written out in full so that the
 // tests pin the values rather than read them from the code they test. The Chromium and the
-// WebKit tests use the same tables.
+// WebKit tests use the same tables. Some of it therefore stands twice on purpose, and the
+// `duplicates` tool lists those pairs: the camera request (as app/actions-foto.ts and
+// platform/shell.testkit.ts write it) and the cases' names (as screens/casos.ts has them). A
+// copy made from the code would pass whatever the code says.
 import {
   cuerpoRecomiendo,
   facebookClinica,

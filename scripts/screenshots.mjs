@@ -7,10 +7,10 @@
 // Builds into BEXARO_WWW (default www) if needed.
 import { spawn, spawnSync } from "node:child_process";
 import { existsSync, mkdirSync } from "node:fs";
-import { createServer } from "node:net";
 import { dirname, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 import { chromium } from "@playwright/test";
+import { freePort } from "../e2e/kit/port.mjs";
 import { CHROMIUM_ARGS, findChromium } from "./chromium.mjs";
 import { nodeTool } from "./tools.mjs";
 
@@ -29,20 +29,6 @@ const colorScheme = args.includes("--dark") ? "dark" : "light";
 const www = process.env.BEXARO_WWW ?? "www";
 const IOS_UA =
   "Mozilla/5.0 (iPhone; CPU iPhone OS 17_5 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.5 Mobile/15E148 Safari/604.1";
-
-/** @returns {Promise<number>} */
-function freePort() {
-  return new Promise((done, fail) => {
-    const probe = createServer();
-    probe.once("error", fail);
-    probe.listen(0, "127.0.0.1", () => {
-      const address = probe.address();
-      probe.close(() =>
-        typeof address === "object" && address ? done(address.port) : fail(new Error("no free port")),
-      );
-    });
-  });
-}
 
 /** @param {string} url */
 async function waitForServer(url) {
