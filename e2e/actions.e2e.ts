@@ -9,6 +9,7 @@ import {
   answerWithPicture,
   closeNotice,
   currentScreen,
+  expectPreview,
   noticeText,
   openApp,
   openSimulated,
@@ -252,16 +253,7 @@ test.describe("with the browser's own services", () => {
       expect(fileChooser.isMultiple()).toBe(false);
       await fileChooser.setFiles({ name: "foto.jpg", mimeType: "image/jpeg", buffer: picture });
 
-      const preview = page.locator("#imagen1");
-      await expect(preview).toHaveAttribute("src", /^blob:/);
-      await expect
-        .poll(() =>
-          preview.evaluate(async (img: HTMLImageElement) => {
-            await img.decode();
-            return [img.naturalWidth, img.naturalHeight];
-          }),
-        )
-        .toEqual([shownW, shownH]);
+      await expectPreview(page, [shownW, shownH]);
       expect(problems).toEqual([]);
     });
   }

@@ -4,7 +4,7 @@
 import { expect, type Frame, type Page, test } from "@playwright/test";
 import sharp from "sharp";
 import { para } from "../app/settings";
-import { closeNotice, waitForReady } from "./kit";
+import { closeNotice, expectPreview, waitForReady } from "./kit";
 
 // A desktop page for developers; the phone profiles add nothing to it.
 test.skip(({ isMobile }) => isMobile, "the simulator is a desktop page");
@@ -96,16 +96,7 @@ test("answers the camera with a picture file, scaled, or with a failure", async 
     .jpeg()
     .toBuffer();
   await page.locator("#photo").setInputFiles({ name: "boca.jpg", mimeType: "image/jpeg", buffer: picture });
-  const preview = app.locator("#imagen1");
-  await expect(preview).toHaveAttribute("src", /^blob:/);
-  await expect
-    .poll(() =>
-      preview.evaluate(async (img: HTMLImageElement) => {
-        await img.decode();
-        return [img.naturalWidth, img.naturalHeight];
-      }),
-    )
-    .toEqual([640, 480]);
+  await expectPreview(app, [640, 480]);
   await expect(page.locator("#pending")).toHaveText("Ninguna petición");
   await expect(page.locator("#photo")).toBeDisabled();
 

@@ -143,3 +143,20 @@ export async function closeNotice(target: Page | Frame, text?: string): Promise<
 export function answerWithPicture(target: Page | Frame): Promise<string> {
   return target.evaluate(answerCameraInPage);
 }
+
+/** Waits until the photo preview shows a picture the camera gave, decoded, of this size. */
+export async function expectPreview(
+  target: Page | Frame,
+  size: [width: number, height: number],
+): Promise<void> {
+  const preview = target.locator("#imagen1");
+  await expect(preview).toHaveAttribute("src", /^blob:/);
+  await expect
+    .poll(() =>
+      preview.evaluate(async (img: HTMLImageElement) => {
+        await img.decode();
+        return [img.naturalWidth, img.naturalHeight];
+      }),
+    )
+    .toEqual(size);
+}
