@@ -12,6 +12,7 @@ import {
   steps,
   useCasesDisplay,
 } from "./carousel.testkit";
+import { slotAt } from "./carousel-types";
 import { state } from "./state";
 
 useCasesDisplay();
@@ -47,7 +48,7 @@ describe("a carousel that does not loop", () => {
     drag(b.container, steps(20, -5));
     const c = b.carousel;
     expect([c.panel, c.x]).toEqual([11, c.maxX]);
-    const carried = c.slots[(c.currentSlot + 1) % 3];
+    const carried = slotAt(c, c.currentSlot + 1);
     expect([positionOf(carried), carried.style.visibility]).toEqual([12, "hidden"]);
   });
 });
