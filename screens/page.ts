@@ -64,7 +64,8 @@ export const START_UP: readonly ReadyStep[] = /* @__PURE__ */ READY_STEPS.concat
  * The native shell serves the app's own files: its build ships no worker.
  */
 function keepForOffline(): void {
-  if (import.meta.env.MODE !== "native" && navigator.serviceWorker && !isNativeApp())
+  // Built pages only: the development server has no worker to give.
+  if (import.meta.env.PROD && import.meta.env.MODE !== "native" && navigator.serviceWorker && !isNativeApp())
     navigator.serviceWorker.register("sw.js").catch(() => {});
 }
 
