@@ -13,7 +13,6 @@ import {
   noticeText,
   openApp,
   openSimulated,
-  PAST_DOUBLE_TAP_MS,
   shellRequests,
   tap,
   waitForScreen,
