@@ -17,10 +17,13 @@ export default defineConfig({
     baseURL: `http://localhost:${PORT}/`,
     launchOptions: { executablePath, args: CHROMIUM_ARGS },
   },
+  // Always a fresh server of this checkout: a stale one left on the port must not answer. The
+  // server itself refuses a taken port and missing builds, saying how to mend them, so the
+  // runner waits for its ready line rather than probing the address (whose advice for a taken
+  // port would be to reuse that server).
   webServer: {
-    command: `node scripts/serve.mjs --port ${PORT} --quiet`,
-    url: `http://localhost:${PORT}/app/`,
-    // Always a fresh server of this checkout: a stale one left on the port must not answer.
+    command: `node scripts/serve.mjs --port ${PORT} --quiet --for-tests`,
+    wait: { stdout: /Bexaro is served at/ },
     reuseExistingServer: false,
   },
   projects: Object.entries(PROFILES).map(([name, use]) => ({ name, use: { ...use } })),

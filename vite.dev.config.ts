@@ -1,6 +1,7 @@
 // `npm run dev`: Vite's dev server with live reload, laid out as `npm start` serves the built
 // page: the developer simulator at / (which leads to /sim/), the app alone at /app/, its
-// pictures at /app/images/; the modules are served from /src/. Only this server relaxes the pages' security policy, and only
+// pictures at /app/images/; the modules are served from /src/. With `--mode device`, / leads
+// to the app instead: a phone's live reload (`cap run … -l`) loads the server's /. Only this server relaxes the pages' security policy, and only
 // as far as Vite's client needs; the built pages keep theirs (see vite.config.ts).
 import { randomBytes } from "node:crypto";
 import { resolve } from "node:path";
@@ -45,9 +46,15 @@ export function sourcePath(path: string): string | undefined {
   return undefined;
 }
 
-const REDIRECTS: Record<string, string> = { "/": SIM, "/app": APP, "/sim": SIM };
+/** The mode in which / leads to the app, for the phone's live reload. */
+export const DEVICE_MODE = "device";
 
-function bexaroDev(): Plugin {
+function bexaroDev(mode: string): Plugin {
+  const REDIRECTS: Record<string, string> = {
+    "/": mode === DEVICE_MODE ? APP : SIM,
+    "/app": APP,
+    "/sim": SIM,
+  };
   return {
     name: "bexaro-dev",
     apply: "serve",
@@ -75,7 +82,11 @@ function bexaroDev(): Plugin {
         if (!urls) return;
         const show = (label: string, url: string) => {
           const origin = new URL(url).origin;
-          logger.info(`  ➜  ${label.padEnd(9)}${origin}/   (the app alone: ${origin}${APP})`);
+          logger.info(
+            mode === DEVICE_MODE
+              ? `  ➜  ${label.padEnd(9)}${origin}/   (the app, for a phone's live reload)`
+              : `  ➜  ${label.padEnd(9)}${origin}/   (the app alone: ${origin}${APP})`,
+          );
         };
         for (const url of urls.local) show("Local:", url);
         for (const url of urls.network) show("Network:", url);
@@ -100,7 +111,7 @@ function bexaroDev(): Plugin {
   };
 }
 
-export default defineConfig({
+export default defineConfig(({ mode }) => ({
   root: here,
   base: SOURCES,
   publicDir: false,
@@ -128,5 +139,5 @@ export default defineConfig({
       ],
     },
   },
-  plugins: [preparedPage(), bexaroDev()],
-});
+  plugins: [preparedPage(), bexaroDev(mode)],
+}));

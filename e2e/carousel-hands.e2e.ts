@@ -1,7 +1,7 @@
 // The cases carousel as patients handle it: long drags, a press while it slides, the arrow
 // keys of a keyboard, screen readers, and the system's "reduce motion".
 import { type CDPSession, expect, type Page, test } from "@playwright/test";
-import { openApp } from "./app";
+import { openApp, touchAt } from "./app";
 import { expectAt, expected, fingerDrag, openCasos, PANEL_WIDTH, shownCase, touch } from "./carousel-kit";
 
 const REGION_NAME = "Casos de tratamiento";
@@ -296,4 +296,82 @@ test.describe("with and without reduced motion", () => {
       await expectChangeTo(hasTouch ? 0 : -1);
     });
   }
+});
+
+test.describe("the previous and next buttons and the place in view", () => {
+  const place = (page: Page) => page.locator(".carousel-controls p");
+  // What is seen of the place: the case's name before it is there for screen readers only.
+  const seenPlace = (page: Page) =>
+    page.evaluate(() => {
+      const p = document.querySelector(".carousel-controls p")!;
+      const heard = p.firstElementChild!.getBoundingClientRect();
+      return heard.width <= 1 && heard.height <= 1 ? p.lastChild?.textContent : p.textContent;
+    });
+
+  test("sit below the pictures, 44 units at least, and step round the ends by touch, mouse and keyboard", async ({
+    page,
+    hasTouch,
+  }) => {
+    await openApp(page);
+    await openCasos(page);
+    const previous = page.getByRole("button", { name: "Anterior" });
+    const next = page.getByRole("button", { name: "Siguiente" });
+    const box = await carouselBox(page);
+    const tabbar = (await page.locator(".tabbar").boundingBox())!;
+    for (const button of [previous, next]) {
+      const b = (await button.boundingBox())!;
+      expect(Math.min(b.width, b.height)).toBeGreaterThanOrEqual(44);
+      // Around the carousel, not over its pictures, and above the tab bar.
+      expect(b.y).toBeGreaterThanOrEqual(box.y + box.height);
+      expect(b.y + b.height).toBeLessThanOrEqual(tabbar.y);
+    }
+    expect(await seenPlace(page)).toBe("1 de 12");
+    const press = async (button: typeof next) => {
+      const b = (await button.boundingBox())!;
+      const at = { x: b.x + b.width / 2, y: b.y + b.height / 2 };
+      if (hasTouch) await touchAt(page, at);
+      else await page.mouse.click(at.x, at.y);
+    };
+    // Back round the first case, then forward again, each press one case with a slide.
+    const presses: Array<[typeof next, number]> = [
+      [previous, -1],
+      [previous, -2],
+      [next, -1],
+      [next, 0],
+    ];
+    for (const [button, panel] of presses) {
+      await press(button);
+      await expectAt(page, panel);
+      expect(await seenPlace(page)).toBe(`${(((panel % 12) + 12) % 12) + 1} de 12`);
+    }
+    await next.focus();
+    for (const key of ["Enter", " "]) await page.keyboard.press(key);
+    await expectAt(page, 2);
+    expect(await seenPlace(page)).toBe("3 de 12");
+  });
+
+  test("the place follows a drag too, and is one polite live region that says the case and where it is", async ({
+    page,
+    hasTouch,
+  }) => {
+    await openApp(page);
+    await openCasos(page);
+    if (hasTouch) {
+      const cdp = await page.context().newCDPSession(page);
+      const box = await carouselBox(page);
+      await fingerDrag(cdp, { x: box.x + 200, y: box.y + 200 }, -120, 0);
+    } else {
+      await page.getByRole("region", { name: REGION_NAME }).focus();
+      await page.keyboard.press("ArrowRight");
+    }
+    await expectAt(page, 1);
+    const live = await page.evaluate(() =>
+      Array.from(document.querySelectorAll("#casosnuevos [aria-live]")).map((el) => [
+        el.getAttribute("aria-live"),
+        el.textContent,
+      ]),
+    );
+    expect(live).toEqual([["polite", `${expected(1).name}, 2 de 12`]]);
+    await expect(place(page)).toHaveText(`${expected(1).name}, 2 de 12`);
+  });
 });

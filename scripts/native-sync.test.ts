@@ -77,6 +77,8 @@ describe("the native projects against package.json and capacitor.config.ts", () 
   it("a fresh sync succeeds and changes no committed file", () => {
     expect(synced.error).toBeUndefined();
     expect(synced.status, `${synced.stdout}\n${synced.stderr}`).toBe(0);
+    // A warning here is one every developer sees at each sync, such as versions out of step.
+    expect(`${synced.stdout}${synced.stderr}`).not.toMatch(/\[warn\]/);
     const before = projectFiles(root);
     const after = projectFiles(copy);
     expect({
@@ -97,6 +99,42 @@ describe("the native projects against package.json and capacitor.config.ts", () 
       expect(gradle, name).toContain(`../node_modules/${name}/android`);
       expect(swift, name).toContain(`path: "../../../node_modules/${name}"`);
     }
+  });
+});
+
+describe("the Capacitor packages", () => {
+  // The command line warns at every sync when the bridge and a platform differ in their minor
+  // version, and the iOS project pins the platform's Swift package at its exact version.
+  const PLATFORM = ["@capacitor/core", "@capacitor/cli", "@capacitor/android", "@capacitor/ios"];
+  const pkg = JSON.parse(text("package.json")) as {
+    dependencies: Record<string, string>;
+    devDependencies: Record<string, string>;
+  };
+  const lock = JSON.parse(text("package-lock.json")) as { packages: Record<string, { version?: string }> };
+  const wanted = (name: string) => pkg.dependencies[name] ?? pkg.devDependencies[name];
+  const installed = (name: string) =>
+    (JSON.parse(text(`node_modules/${name}/package.json`)) as { version: string }).version;
+  const major = (version: string) => version.split(".")[0];
+
+  it("are pinned to one version, locked and installed at it", () => {
+    const version = wanted("@capacitor/core");
+    expect(version).toMatch(/^\d+\.\d+\.\d+$/);
+    for (const name of PLATFORM) {
+      expect({ name, wanted: wanted(name), locked: lock.packages[`node_modules/${name}`]?.version }).toEqual({
+        name,
+        wanted: version,
+        locked: version,
+      });
+      expect({ name, installed: installed(name) }).toEqual({ name, installed: version });
+    }
+  });
+
+  it("has every plugin built for the platform's major version", () => {
+    const platform = major(installed("@capacitor/core"));
+    const plugins = Object.keys(pkg.dependencies).filter((name) => !PLATFORM.includes(name));
+    expect(plugins.length).toBeGreaterThan(0);
+    for (const name of plugins)
+      expect({ name, major: major(installed(name)) }).toEqual({ name, major: platform });
   });
 });
 

@@ -33,8 +33,8 @@ function install() {
   const outcome = runCommand(npmCommand(["ci", "--no-audit", "--no-fund"]), { cwd: root });
   if (Number(process.versions.node.split(".")[0]) < CAPACITOR_NODE_MAJOR)
     console.log(
-      "npm's EBADENGINE warnings for @capacitor/cli and tar are expected: they ask for Node 22 and run\n" +
-        "only through scripts/cap.mjs, on a Node 22 fetched for them. Everything else runs on this Node.",
+      "npm's EBADENGINE warning for @capacitor/cli is expected: it asks for Node 22 and runs only\n" +
+        "through scripts/cap.mjs, on a Node 22 fetched for it. Everything else runs on this Node.",
     );
   return outcome.ok ? { ok: true, detail: "packages installed" } : outcome;
 }

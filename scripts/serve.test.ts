@@ -58,18 +58,63 @@ describe("the server of npm start", () => {
 });
 
 describe("when the server cannot start", () => {
-  it("says that the port is taken", async () => {
+  // Every build in place, so that only what a case takes away is missing.
+  const built = mkdtempSync(join(tmpdir(), "bexaro-built-"));
+  writeFileSync(join(built, "index.html"), PAGE);
+  const builtEnv = { ...env, BEXARO_WWW: built, BEXARO_SIM: built, BEXARO_FIXTURES: built };
+  afterAll(() => rmSync(built, { recursive: true, force: true }));
+
+  /** A listener on the port at one loopback address, or null where this machine has none. */
+  async function occupy(host: string): Promise<{ port: number; close: () => void } | null> {
     const taken = createServer();
-    const port = await new Promise<number>((done) =>
-      taken.listen(0, "127.0.0.1", () => done((taken.address() as { port: number }).port)),
+    return new Promise((done) => {
+      taken.once("error", () => done(null));
+      taken.listen(0, host, () =>
+        done({ port: (taken.address() as { port: number }).port, close: () => taken.close() }),
+      );
+    });
+  }
+
+  it.each([
+    { host: "127.0.0.1", flags: [], advice: "choose another with --port N (or PORT=N npm start)" },
+    {
+      host: "127.0.0.1",
+      flags: ["--for-tests"],
+      advice: "choose a free one with E2E_PORT=N npm run test:e2e",
+    },
+    // Ours would listen beside it, and a browser asking for localhost might reach the other.
+    { host: "::1", flags: ["--for-tests"], advice: "choose a free one with E2E_PORT=N npm run test:e2e" },
+  ])(
+    "says that the port is taken (on $host, $flags) and how to choose another",
+    async ({ host, flags, advice }) => {
+      const taken = await occupy(host);
+      if (!taken) return;
+      try {
+        const run = spawnSync(process.execPath, [SERVE, "--port", String(taken.port), ...flags], {
+          env: builtEnv,
+          encoding: "utf8",
+        });
+        expect(run.status).toBe(1);
+        expect(run.stderr).toContain(`Port ${taken.port} is already in use`);
+        expect(run.stderr).toContain(advice);
+        expect(run.stdout).toBe("");
+      } finally {
+        taken.close();
+      }
+    },
+  );
+
+  it("for the browser tests, names each build that is missing and its command", () => {
+    const empty = join(built, "nothing-built");
+    const run = spawnSync(process.execPath, [SERVE, "--port", "0", "--for-tests"], {
+      env: { ...builtEnv, BEXARO_WWW: empty, BEXARO_FIXTURES: empty },
+      encoding: "utf8",
+    });
+    expect(run.status).toBe(1);
+    expect(run.stderr.trim()).toBe(
+      "The browser tests need the page and the test pages built: " +
+        "run npm run build && npm run build:fixtures first (npm test builds them all).",
     );
-    try {
-      const run = spawnSync(process.execPath, [SERVE, "--port", String(port)], { env, encoding: "utf8" });
-      expect(run.status).toBe(1);
-      expect(run.stderr).toContain(`Port ${port} is already in use`);
-    } finally {
-      taken.close();
-    }
   });
 
   it.each(["abc", "-1", "65536", "80.5"])("refuses the port %s", (value) => {

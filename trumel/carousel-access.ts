@@ -1,7 +1,8 @@
-// The carousel for keyboards and screen readers: a named region that the arrow keys move,
-// whose slots offer assistive technology only the panel in view, named by its place.
+// The carousel for keyboards, screen readers and hands that cannot drag: a named region that
+// the arrow keys move, whose slots offer assistive technology only the panel in view, named by
+// its place, with a previous and a next button and the place in view ("3 de 12") below it.
 import { on } from "../platform";
-import { ACTIVE_MARK, type UICarousel } from "./carousel-types";
+import { ACTIVE_MARK, CONTROLS_MARK, type UICarousel } from "./carousel-types";
 
 const KEY_STEPS: Readonly<Record<string, -1 | 1>> = { ArrowLeft: -1, ArrowRight: 1 };
 
@@ -17,8 +18,6 @@ export function makeRegion(carousel: UICarousel, label: string): void {
   container.setAttribute("aria-roledescription", "carrusel");
   container.setAttribute("aria-label", label);
   container.tabIndex = 0;
-  // The panel that comes into view is read out, without taking the patient elsewhere.
-  carousel.track.setAttribute("aria-live", "polite");
   for (const slot of carousel.carouselPanels) slot.setAttribute("role", "group");
   on(container, "keydown", (ev) => {
     const key = ev as KeyboardEvent;
@@ -36,4 +35,52 @@ export function nameSlots(carousel: UICarousel): void {
     slot.setAttribute("aria-hidden", String(!inView));
     if (inView) slot.setAttribute("aria-label", placeName(slot.upcomingPanelIndex, carousel.options.panels));
   }
+}
+
+const STEP_LABELS: ReadonlyArray<[label: string, glyph: string, step: -1 | 1]> = [
+  ["Anterior", "\u2039", -1],
+  ["Siguiente", "\u203a", 1],
+];
+
+/**
+ * Below the container: the previous button, the place in view and the next button, a way
+ * through the panels that needs no drag. The place is a polite live region that also carries
+ * the panel's own text, so a screen reader says "Carmen, 3 de 12" once per move; the slots
+ * themselves are not live, or a move would be read twice.
+ */
+export function makeControls(carousel: UICarousel): HTMLElement {
+  const bar = document.createElement("div");
+  bar.className = CONTROLS_MARK;
+  const place = document.createElement("p");
+  place.setAttribute("aria-live", "polite");
+  place.setAttribute("aria-atomic", "true");
+  for (const [label, glyph, step] of STEP_LABELS) {
+    const button = document.createElement("button");
+    button.type = "button";
+    button.setAttribute("aria-label", label);
+    button.textContent = glyph;
+    on(button, "click", () => carousel.stepBy(step));
+    bar.append(button);
+  }
+  bar.insertBefore(place, bar.lastChild);
+  carousel.carouselContainer.after(bar);
+  return place;
+}
+
+/** The place in view, written only when it changed: each change is read out. */
+export function showPlace(place: HTMLElement, carousel: UICarousel): void {
+  const slot = carousel.carouselPanels[carousel.currentPanel];
+  const name = slot.textContent?.trim() ?? "";
+  const where = placeName(slot.upcomingPanelIndex, carousel.options.panels);
+  const said = name ? `${name}, ` : "";
+  if (place.textContent === said + where) return;
+  // The name is on the screen already, in the panel: seen, the place alone; heard, both.
+  place.replaceChildren(hidden(said), where);
+}
+
+function hidden(text: string): HTMLElement {
+  const span = document.createElement("span");
+  span.className = "carousel-sr";
+  span.textContent = text;
+  return span;
 }

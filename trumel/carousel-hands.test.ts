@@ -219,6 +219,80 @@ describe("what a screen reader is offered", () => {
   });
 });
 
+describe("the previous and next buttons and the place in view", () => {
+  function controls(b: ReturnType<typeof build>) {
+    const bar = b.container.nextElementSibling as HTMLElement;
+    const [previous, place, next] = Array.from(bar.children) as HTMLElement[];
+    return { bar, previous, place, next };
+  }
+
+  it("stand below a named carousel: two named buttons round a polite place", () => {
+    const b = build({ label: "Casos" });
+    const { bar, previous, place, next } = controls(b);
+    expect(bar.className).toBe("carousel-controls");
+    expect([previous.tagName, previous.getAttribute("aria-label"), next.getAttribute("aria-label")]).toEqual([
+      "BUTTON",
+      "Anterior",
+      "Siguiente",
+    ]);
+    expect([place.getAttribute("aria-live"), place.getAttribute("aria-atomic"), place.textContent]).toEqual([
+      "polite",
+      "true",
+      "1, 1 de 12",
+    ]);
+    // Seen: the place alone; the panel's own text is there for screen readers.
+    expect(place.lastChild?.textContent).toBe("1 de 12");
+    expect(b.carousel.track.hasAttribute("aria-live")).toBe(false);
+    expect(build().container.nextElementSibling).toBeNull();
+  });
+
+  it("move one panel each, round the ends, as the keys do, and the place follows every move", () => {
+    const b = build({ label: "Casos" });
+    const { previous, place, next } = controls(b);
+    const slides = countSlides(b);
+    const seen: string[] = [];
+    new MutationObserver(() => seen.push(place.textContent ?? "")).observe(place, {
+      childList: true,
+      subtree: true,
+      characterData: true,
+    });
+    const presses: Array<[HTMLElement, number, string]> = [
+      [previous, -1, "12, 12 de 12"],
+      [previous, -2, "11, 11 de 12"],
+      [next, -1, "12, 12 de 12"],
+      [next, 0, "1, 1 de 12"],
+      [next, 1, "2, 2 de 12"],
+    ];
+    for (const [button, panel, text] of presses) {
+      button.click();
+      expect([b.carousel.panel, trackOffset(b.carousel), place.textContent]).toEqual([
+        panel,
+        -panel * 320 || 0,
+        text,
+      ]);
+      expectSlotsAround(b);
+    }
+    expect(slides()).toBe(5);
+    // A drag moves the place too; a snap back, which shows the same panel, writes nothing.
+    drag(b.container, steps(20, -5));
+    expect(place.textContent).toBe("3, 3 de 12");
+    const writes = seen.length;
+    drag(b.container, steps(6, -5));
+    b.carousel.goToPanel(2);
+    expect([place.textContent, seen.length]).toEqual(["3, 3 de 12", writes]);
+  });
+
+  it("wait for a drag under way, and stop at the ends of a carousel that does not loop", () => {
+    const b = build({ label: "Casos", loop: false });
+    const { previous, next, place } = controls(b);
+    previous.click();
+    expect([b.carousel.panel, place.textContent]).toEqual([0, "1, 1 de 12"]);
+    drag(b.container, steps(4, -5), { release: false });
+    next.click();
+    expect(b.carousel.panel).toBe(0);
+  });
+});
+
 describe("reduced motion", () => {
   it.each([
     {

@@ -9,7 +9,10 @@ export interface CarouselSetupOptions {
   panels: Element[];
   loop?: boolean;
   pagination?: boolean;
-  /** The carousel's accessible name: with it, the container is a named region the arrow keys move. */
+  /**
+   * The carousel's accessible name: with it, the container is a named region the arrow keys
+   * move, with a previous and a next button and the place in view ("3 de 12") below it.
+   */
   label?: string;
 }
 
@@ -139,6 +142,7 @@ export const SLOT_ID_PREFIX = "carousel-panel-";
 export const TRACK_MARK = "carousel-track";
 export const ACTIVE_MARK = "carousel-panel-active";
 export const PAGINATION_MARK = "pagination";
+export const CONTROLS_MARK = "carousel-controls";
 export const SELECTED_MARK = "selected";
 export const EVENT_PREFIX = "carousel-panel-";
 /** Movement along either axis below which a drag has not yet chosen its direction. */

@@ -1,7 +1,7 @@
 // UISetupCarousel as its own chunk builds it: a carousel in a container, its three slots kept
 // filled with the contents they stand for. The page reaches it through ./carousel-loader.
 import { data, on } from "../platform";
-import { makeRegion, nameSlots, placeName } from "./carousel-access";
+import { makeControls, makeRegion, nameSlots, placeName, showPlace } from "./carousel-access";
 import { CAROUSEL_KEY, carouselOf, currentCarouselType, defineCarouselType } from "./carousel-loader";
 import { type CarouselConfig, createCarousel } from "./carousel-object";
 import {
@@ -58,11 +58,13 @@ export function UISetupCarousel(options?: CarouselSetupOptions): void {
   const label = options.label;
   const named = label !== undefined;
   if (named) makeRegion(carousel, label);
+  const place = named ? makeControls(carousel) : undefined;
 
   const shown: Array<number | undefined> = [];
   const refill = () => {
     fillSlots(carousel.carouselPanels, contents, shown);
     if (named) nameSlots(carousel);
+    if (place) showPlace(place, carousel);
     if (pagination) {
       const active = carousel.carouselPanels.find((s) => s.classList.contains(ACTIVE_MARK));
       if (active) selectItem(pagination, active.upcomingPanelIndex);
