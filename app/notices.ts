@@ -32,12 +32,16 @@ const MENSAJES: readonly string[] = [
   "Para enviar la foto hace falta una cuenta de correo en la app Mail",
 ];
 
-/** Shows the notice for a code; any other code shows the title and "OK" alone. */
-export function alerta(code: number): void {
+/**
+ * Shows the notice for a code; any other code shows the title and "OK" alone. `volverA` takes
+ * the focus once the notice has closed (the field at fault), else it goes back where it was.
+ */
+export function alerta(code: number, volverA?: HTMLElement): void {
   UIPopup({
     id: "warning",
     title: "Atención",
     message: MENSAJES[code - 1] ?? "",
     continueButton: "OK",
+    returnFocus: volverA,
   });
 }

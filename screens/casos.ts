@@ -40,6 +40,8 @@ export function casoPanel(numero: number, nombre: string): HTMLElement {
   foto.draggable = false;
   const titulo = document.createElement("h2");
   titulo.textContent = nombre;
+  // Drawn in capitals; named as written.
+  titulo.setAttribute("aria-label", nombre);
   panel.append(foto, titulo);
   return panel;
 }

@@ -182,7 +182,10 @@ describe("controls", () => {
       placeholder: input.getAttribute("placeholder"),
       autocapitalize: input.getAttribute("autocapitalize"),
       autocorrect: input.getAttribute("autocorrect"),
-      required: input.hasAttribute("required"),
+      // Required for screen readers, without the browser's own check, which would call an
+      // empty field invalid before the app has checked anything.
+      required: [input.hasAttribute("required"), input.getAttribute("aria-required")],
+      invalid: input.getAttribute("aria-invalid"),
       value: input.getAttribute("value"),
     }).toEqual({
       type,
@@ -191,7 +194,8 @@ describe("controls", () => {
       placeholder,
       autocapitalize,
       autocorrect: "off",
-      required: true,
+      required: [false, "true"],
+      invalid: "false",
       value: null,
     });
   });

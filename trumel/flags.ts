@@ -121,6 +121,8 @@ export function decorate(): void {
   if (!split) {
     const bar = document.createElement("nav");
     bar.id = "global-nav";
+    // The page-wide bar holds nothing here: no landmark for screen readers to stop at.
+    bar.setAttribute("role", "none");
     body.prepend(bar);
   } else if (window.innerWidth < SPLIT_MIN_WIDTH) {
     document.querySelector('meta[name="viewport"]')?.setAttribute("content", SPLIT_VIEWPORT);

@@ -6,10 +6,13 @@ export const POPUP = ".popup";
 
 let returnTo: HTMLElement | null = null;
 
-/** Called before a popup is added: keeps the focused element if no popup is open yet. */
-export function rememberFocus(): void {
+/**
+ * Called before a popup is added: keeps the focused element (or `instead`, where the caller
+ * wants the focus once it closes) if no popup is open yet.
+ */
+export function rememberFocus(instead?: HTMLElement): void {
   if ($(POPUP).length) return;
-  const active = document.activeElement;
+  const active = instead ?? document.activeElement;
   returnTo = active instanceof HTMLElement && active !== document.body ? active : null;
 }
 

@@ -17,6 +17,8 @@ export interface PopupOptions {
   continueButton?: string;
   callback?: () => void;
   empty?: boolean;
+  /** Where the focus goes once the last popup has closed (else back where it was). */
+  returnFocus?: HTMLElement;
 }
 
 const POPUP_MASK_OPACITY = 0.5;
@@ -89,6 +91,7 @@ function buildPopup(o: PopupOptions): HTMLElement {
   popup.tabIndex = -1;
   const panel = make("div", "panel");
   const footer = make("footer");
+  footer.setAttribute("role", "none");
   // Named by its title and described by its message; a popup without a title is named by its message.
   const names = ["aria-labelledby", "aria-describedby"];
   const naming = (el: HTMLElement) => {
@@ -97,7 +100,9 @@ function buildPopup(o: PopupOptions): HTMLElement {
     return el;
   };
   if (o.title) {
+    // Inside the dialog, not the page's banner: no landmark.
     const header = make("header");
+    header.setAttribute("role", "none");
     header.append(naming(make("h1", "", String(o.title))));
     panel.append(header);
   }
@@ -117,7 +122,7 @@ export function UIPopup(options?: PopupOptions): void {
   if (!options) return;
   // Taken now: later changes to the caller's record do not reach this popup.
   const o = { ...options };
-  rememberFocus();
+  rememberFocus(o.returnFocus);
   document.body.append(buildPopup(o));
   if (o.continueButton) {
     // Every continue button now open also closes for this call, so a popup opened over another
@@ -133,7 +138,9 @@ export function UIPopup(options?: PopupOptions): void {
   UICenterPopup();
   setTimeout(() => {
     $(POPUP).removeClass("closed");
-    focusNewest();
+    // The focus moves once the popup has been drawn: given in the task that reveals it, WebKit
+    // sends screen readers no focus event and the notice goes unheard.
+    requestAnimationFrame(() => setTimeout(focusNewest));
   }, REVEAL_DELAY);
   UIBlock($(POPUP), POPUP_MASK_OPACITY);
   $(MASK).each(guardMask);

@@ -31,7 +31,9 @@ STATES = (
     "checked",
     "pressed",
 )
-EVENTS = (
+# Nodes whose own text is worth reading (for the rest, the name says it).
+TEXT_ROLES = ("paragraph", "comment", "section", "static", "label", "heading", "alert", "panel")
+EVENTS = os.environ.get("ATSPI_EVENTS", "").split() or (
     "object:state-changed:focused",
     "object:state-changed:invalid-entry",
     "object:children-changed",
@@ -62,6 +64,12 @@ def describe(acc):
             nick for nick in (Atspi.StateType(s).value_nick for s in states) if nick in STATES
         ),
     }
+    text = safe(acc.get_text_iface)
+    if text is not None and node["role"] in TEXT_ROLES:
+        # Each child object stands in the text as U+FFFC; only the words are kept.
+        words = (safe(lambda: text.get_text(0, -1), "") or "").replace("\ufffc", " ").split()
+        if words:
+            node["text"] = " ".join(words)
     description = safe(acc.get_description, "") or ""
     if description:
         node["description"] = description
@@ -135,12 +143,18 @@ def on_event(event):
     source = event.source
     node = describe(source) if source is not None else {}
     any_data = event.any_data
+    if isinstance(any_data, Atspi.Accessible):
+        # An added or removed child, or a new active descendant: what it is and says.
+        child = describe(any_data)
+        data = {k: child[k] for k in ("role", "name", "text", "id") if child.get(k)}
+    else:
+        data = any_data if isinstance(any_data, (str, int, float, bool)) else None
     events.append(
         {
             "type": event.type,
             "detail1": event.detail1,
             "detail2": event.detail2,
-            "data": any_data if isinstance(any_data, (str, int, float, bool)) else None,
+            "data": data,
             "source": {k: node.get(k) for k in ("role", "name", "id", "tag") if node.get(k)},
         }
     )
