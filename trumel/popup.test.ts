@@ -361,13 +361,14 @@ describe("focus", () => {
 
   beforeEach(() => document.getElementById("campo")?.focus());
 
-  it("moves to the last button once the shown popup has been drawn, and back after OK", () => {
-    UIPopup({ cancelButton: "No", continueButton: "Sí" });
-    expect(active()).toBe("campo");
+  it("is held by the popup, then moves to its last button once it has been drawn, and back after OK", () => {
+    UIPopup({ id: "pregunta", cancelButton: "No", continueButton: "Sí" });
+    // Off the field at once, which is about to be inert: screen readers lose sight of it.
+    expect(active()).toBe("pregunta");
     // Not in the task that reveals it: a screen reader would hear of no focus there.
     vi.advanceTimersByTime(REVEAL);
     expect(document.querySelector(".popup")?.classList.contains("closed")).toBe(false);
-    expect(active()).toBe("campo");
+    expect(active()).toBe("pregunta");
     vi.advanceTimersByTime(17);
     expect(active()).toBe("button continue");
     press(document.querySelector(".continue"));

@@ -2,7 +2,7 @@
 // a screen mask. The continue button closes every popup and then runs the caller's callback;
 // the cancel button closes its own popup only.
 import { $, delegate, ElementSet, type Handler, on } from "../platform";
-import { focusNewest, newestPopup, POPUP, rememberFocus, restoreFocus } from "./popup-focus";
+import { focusNewest, holdFocus, newestPopup, POPUP, rememberFocus, restoreFocus } from "./popup-focus";
 import { guardMask, MASK, UIBlock, UIUnblock } from "./popup-mask";
 import { state } from "./state";
 import { Uuid } from "./utils";
@@ -123,7 +123,9 @@ export function UIPopup(options?: PopupOptions): void {
   // Taken now: later changes to the caller's record do not reach this popup.
   const o = { ...options };
   rememberFocus(o.returnFocus);
-  document.body.append(buildPopup(o));
+  const popup = buildPopup(o);
+  document.body.append(popup);
+  holdFocus(popup);
   if (o.continueButton) {
     // Every continue button now open also closes for this call, so a popup opened over another
     // one runs both callbacks from the older popup's button, the older first.

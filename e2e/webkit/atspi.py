@@ -140,6 +140,14 @@ def target(query):
 
 
 def on_event(event):
+    try:
+        keep(event)
+    except GLib.Error:
+        # Its source went away before it could be read: nothing a screen reader could say.
+        pass
+
+
+def keep(event):
     source = event.source
     node = describe(source) if source is not None else {}
     any_data = event.any_data
@@ -224,12 +232,11 @@ def answer(request):
         component = target(request["query"]).get_component_iface()
         return component.grab_focus()
     if what == "type":
+        # Into the field as a keyboard types: focused, then the text as key strokes (WebKit
+        # offers no editable-text interface on its fields).
         acc = target(request["query"])
-        text = acc.get_editable_text_iface()
-        if text is None:
-            raise LookupError(f"{describe(acc)} takes no text")
-        text.set_text_contents(request["text"])
-        return True
+        acc.get_component_iface().grab_focus()
+        return Atspi.generate_keyboard_event(0, request["text"], Atspi.KeySynthType.STRING)
     if what == "activate":
         return activate(request["title"])
     if what == "key":
@@ -274,6 +281,9 @@ def enable_accessibility():
 replies = os.fdopen(int(sys.argv[1]) if len(sys.argv) > 1 else 1, "w", encoding="utf-8")
 enable_accessibility()
 Atspi.init()
+# The page answers from its main thread, which a press keeps busy for a while (the screen it
+# opens is laid out, a notice is built): more than the library's 0.8 s on a loaded machine.
+Atspi.set_timeout(10_000, 15_000)
 listener = Atspi.EventListener.new(on_event)
 for kind in EVENTS:
     listener.register(kind)

@@ -25,6 +25,8 @@ export interface Node {
   name: string;
   states: string[];
   description?: string;
+  /** The words of a text-bearing node (paragraphs, headings, sections), as it shows them. */
+  text?: string;
   tag?: string;
   id?: string;
   "xml-roles"?: string;
@@ -63,7 +65,8 @@ function stopGroup(child: ChildProcess | undefined): void {
 
 /** The AT-SPI client: one request, one answer, in turn. */
 class Client {
-  private readonly waiting: Array<{ done: (v: unknown) => void; fail: (e: Error) => void }> = [];
+  private readonly waiting: Array<{ what: string; done: (v: unknown) => void; fail: (e: Error) => void }> =
+    [];
   private stderr = "";
   readonly bus: Promise<string>;
 
@@ -88,7 +91,7 @@ class Client {
       const next = this.waiting.shift();
       if (!next) return;
       if (reply.ok) next.done(reply.value);
-      else next.fail(new Error(`AT-SPI: ${reply.error}`));
+      else next.fail(new Error(`AT-SPI, ${next.what}: ${reply.error}`));
     });
     child.once("exit", (code) => {
       const error = new Error(`the AT-SPI client stopped (exit ${code}): ${this.stderr.trim()}`);
@@ -99,7 +102,7 @@ class Client {
 
   ask<T>(request: Record<string, unknown>): Promise<T> {
     return new Promise<T>((done, fail) => {
-      this.waiting.push({ done: done as (v: unknown) => void, fail });
+      this.waiting.push({ what: JSON.stringify(request), done: done as (v: unknown) => void, fail });
       this.child.stdin?.write(`${JSON.stringify(request)}\n`);
     });
   }
@@ -129,6 +132,22 @@ class Orca {
       await sleep(100);
     }
     this.said();
+  }
+
+  /** What Orca says from now until it has said something that `done` accepts, all of it joined. */
+  async says(what: string, done: (words: string) => boolean, ms = 10_000): Promise<string> {
+    const heard: string[] = [];
+    await until(
+      `Orca's words for ${what}`,
+      async () => {
+        heard.push(...this.said());
+        return done(heard.join(" "));
+      },
+      ms,
+    ).catch((error: Error) => {
+      throw new Error(`${error.message}; it said: ${JSON.stringify(heard)}`);
+    });
+    return heard.join(" ");
   }
 
   /** Everything Orca said since the last call, one utterance an item. */
@@ -168,7 +187,7 @@ export interface ScreenReader {
   press(query: Query): Promise<boolean>;
   /** Moves the focus to the node through the bus. */
   focus(query: Query): Promise<boolean>;
-  /** Replaces the text of an editable node through the bus. */
+  /** Focuses an editable node through the bus and types `text` into it as a keyboard does. */
   type(query: Query, text: string): Promise<boolean>;
   /** Makes the browser's window the active one, as a window manager does when it is picked. */
   activate(): Promise<boolean>;
@@ -273,7 +292,11 @@ export function findNode(node: Node | null, test: (n: Node) => boolean): Node | 
 }
 
 /** Waits, polling the bus, until `test` answers something truthy; gives that answer. */
-export async function until<T>(what: string, test: () => Promise<T>, ms = 10_000): Promise<T> {
+export async function until<T>(
+  what: string,
+  test: () => Promise<T | false | null | undefined>,
+  ms = 10_000,
+): Promise<T> {
   const end = Date.now() + ms;
   let last: unknown;
   for (;;) {
