@@ -57,7 +57,7 @@ const HTML_ESCAPES: Readonly<Record<string, string>> = {
 
 /** Typed text as HTML text: the clinic's mail program shows what was typed, never markup. */
 export function escapeHtml(text: string): string {
-  return text.replace(/[&<>"']/g, (c) => HTML_ESCAPES[c]);
+  return text.replace(/[&<>"']/g, (c) => HTML_ESCAPES[c] ?? c);
 }
 
 export function cuerpoCita(nombre: string, telefono: string, email: string): string {

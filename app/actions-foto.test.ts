@@ -76,12 +76,13 @@ describe("the emergency photo", () => {
     await take({ failure: "cancelada" });
     expect([shown(), foto.mifoto, notices]).toEqual(["blob:uno", "blob:uno", [4]]);
 
+    // What is seen is what is sent: the photo stays in sight after each hand-over.
     envio.mandarfoto();
     await settle();
-    expect([shown(), foto.mifoto]).toEqual([PLACEHOLDER, "blob:uno"]);
+    expect([shown(), foto.mifoto]).toEqual(["blob:uno", "blob:uno"]);
     envio.mandarfoto();
     await settle();
-    expect(shown()).toBe(PLACEHOLDER);
+    expect(shown()).toBe("blob:uno");
 
     await take({ location: "blob:dos" });
     envio.mandarfoto();
@@ -121,15 +122,6 @@ describe("the emergency photo", () => {
     },
   );
 
-  it("keeps the photo in sight until the composer has opened", async () => {
-    await take({ location: "blob:uno" });
-    envio.mandarfoto();
-    await Promise.resolve();
-    expect(shown()).toBe("blob:uno");
-    await settle();
-    expect(shown()).toBe(PLACEHOLDER);
-  });
-
   it("keeps the photo and says so when the composer does not open; the next try sends it", async () => {
     await take({ location: "blob:uno" });
     shell.composeFails = true;
@@ -139,7 +131,7 @@ describe("the emergency photo", () => {
     shell.composeFails = false;
     envio.mandarfoto();
     await settle();
-    expect([shell.requests.length, notices, shown()]).toEqual([3, [7], PLACEHOLDER]);
+    expect([shell.requests.length, notices, shown()]).toEqual([3, [7], "blob:uno"]);
   });
 
   it("without a Mail account sends nothing, keeps the photo and says what the photo needs", async () => {
@@ -166,6 +158,6 @@ describe("the emergency photo", () => {
     foto.fotografia();
     foto.fotografia();
     expect(shell.requests).toEqual([CAMERA, CAMERA]);
-    expect(shell.requests[0].request).not.toBe(shell.requests[1].request);
+    expect(shell.requests[0]?.request).not.toBe(shell.requests[1]?.request);
   });
 });

@@ -5,7 +5,6 @@ import type { CameraRequest } from "../platform";
 import { AVISO, alerta } from "./notices";
 import { phone } from "./phone";
 
-export const PLACEHOLDER = "images/base-foto.svg";
 const PREVIEW_ID = "imagen1";
 
 export const CAMERA_REQUEST: Readonly<CameraRequest> = {

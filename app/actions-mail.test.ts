@@ -78,7 +78,7 @@ describe("a phone without a Mail account", () => {
     shell.openFails = true;
     procesarEmail();
     const { requests } = await outcome(1);
-    expect([requests[0].service, notices]).toEqual(["browser", [7]]);
+    expect([requests[0]?.service, notices]).toEqual(["browser", [7]]);
   });
 });
 

@@ -21,7 +21,11 @@ const net = vi.hoisted(() => ({ online: true }));
 const notices = vi.hoisted(() => [] as number[]);
 // The element each notice gives the focus to once closed (null: back where it was).
 const focusAfter = vi.hoisted(() => [] as Array<string | null>);
-vi.mock("./settings", () => SETTINGS);
+// The real settings, with these laid over them: a setting added later is there too.
+vi.mock("./settings", async (original) => ({
+  ...(await original<typeof import("./settings")>()),
+  ...SETTINGS,
+}));
 vi.mock("./connectivity", () => ({ hayConexion: () => net.online }));
 // The codes stay real; only the popup is replaced by a record of the codes shown.
 vi.mock("./notices", async (original) => ({
@@ -67,7 +71,7 @@ function fill(nombre: string, telefono: string, email: string): void {
     ["nombreCita", nombre],
     ["telefonoCita", telefono],
     ["emailCita", email],
-  ]) {
+  ] as const) {
     (document.getElementById(id) as HTMLInputElement).value = value;
   }
 }
@@ -149,11 +153,15 @@ describe("each control's request", () => {
 
   it("binds what the page has and passes over what it lacks", async () => {
     document.body.innerHTML = '<li id="verWeb" data-goto=""></li><li id="otra" data-goto=""></li>';
+    const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
     expect(() => bindActions()).not.toThrow();
     tapOn("verWeb");
     tapOn("otra");
     await settle();
     expect(shell.requests).toEqual([browser("https://www.clinica.example")]);
+    // A row without an action is a mistake in the page: said in development, silent in the app.
+    expect(warn.mock.calls).toEqual([['accion: no action is named "otra"']]);
+    warn.mockRestore();
   });
 });
 
@@ -238,7 +246,7 @@ describe("the appointment", () => {
     tapOn("proCita");
     await settle();
     expect(notices).toEqual([]);
-    expect(shell.requests[0].request).toMatchObject({
+    expect(shell.requests[0]?.request).toMatchObject({
       body: expect.stringContaining(`TELEFONO:</strong> ${sent}</p>`),
     });
   });
@@ -277,7 +285,7 @@ describe("the appointment", () => {
   ] as const)(
     "with %s, only the field at fault is invalid, and it takes the focus after the notice",
     async (_case, values, fault) => {
-      fill(...values);
+      fill(values[0], values[1], values[2]);
       tapOn("proCita");
       await settle();
       expect(invalid()).toEqual(FIELDS.map((id) => String(id === fault)));
@@ -313,7 +321,7 @@ describe("the appointment", () => {
     fill(`<b>Ana</b> & "O'Neil"`, "600111222", `a<i>@x.es"`);
     tapOn("proCita");
     await settle();
-    expect(shell.requests[0].request).toMatchObject({
+    expect(shell.requests[0]?.request).toMatchObject({
       body:
         "Cita desde BEXARO Aplicación<html><p><strong>PACIENTE:</strong> &lt;b&gt;Ana&lt;/b&gt; &amp; &quot;O&#39;Neil&quot;" +
         "</p><p><strong>TELEFONO:</strong> 600111222</p><p><strong>EMAIL: </strong>a&lt;i&gt;@x.es&quot;</p></html>",

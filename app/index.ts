@@ -5,6 +5,7 @@ export { bindActions, mandarfoto } from "./actions";
 export { fotografia, mifoto, onFail, onSuccess } from "./actions-foto";
 export { bindBackKey, onBackKey, onPopState } from "./backkey";
 export { hayConexion, hayinternet, onDeviceReady, onLoad, onOffline, onOnline } from "./connectivity";
+export { AVISO, alerta } from "./notices";
 export { phone, setPhone } from "./phone";
 // Every setting: the clinic's addresses, numbers and texts, and the number forms.
 export * from "./settings";

@@ -1,6 +1,6 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { setupPopupClosing, Trumel as state } from "../trumel";
-import { AVISO, alerta } from "./notices";
+import { AVISO, type Aviso, alerta } from "./notices";
 
 beforeAll(() => {
   state.eventStart = "pointerdown";
@@ -39,7 +39,11 @@ describe("alerta", () => {
     [1.5, []],
     [Number.NaN, []],
   ])("code %s shows %j under the title, with one OK", (code, message) => {
-    alerta(code);
+    const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
+    alerta(code as Aviso);
+    // A code no notice has is a caller's mistake: said in development, never to the patient.
+    expect(warn).toHaveBeenCalledTimes(message.length ? 0 : 1);
+    warn.mockRestore();
     expect(texts("h1")).toEqual(["Atención"]);
     expect(texts("p")).toEqual(message);
     expect(texts(".button")).toEqual(["OK"]);
@@ -65,7 +69,7 @@ describe("alerta", () => {
 
   it("OK takes popup and mask away and leaves the screen below as it was", () => {
     const screens = document.body.innerHTML;
-    alerta(6);
+    alerta(AVISO.CAMPOS_VACIOS);
     expect(document.querySelector(".mask")).not.toBeNull();
     popup()
       ?.querySelector(".continue")

@@ -24,13 +24,13 @@ describe("recommendation text", () => {
   });
 
   it("gives the main number in national form and the web address without its scheme", () => {
-    const { telefonos, web } = cuerpoRecomiendo.match(SHAPE)!.groups!;
+    const { telefonos = "", web = "" } = cuerpoRecomiendo.match(SHAPE)!.groups!;
     expect(telefonos.slice(0, 11)).toBe(formaNacional(telefonoClinica));
     expect(`https://${web}`).toBe(webClinica);
   });
 
   it("adds a second line only as its differing last digit", () => {
-    const { telefonos } = cuerpoRecomiendo.match(SHAPE)!.groups!;
+    const { telefonos = "" } = cuerpoRecomiendo.match(SHAPE)!.groups!;
     const [, digit] = telefonos.split("/");
     if (digit !== undefined) expect(digit).not.toBe(telefonoClinica.slice(-1));
   });

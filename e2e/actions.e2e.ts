@@ -225,7 +225,8 @@ test("without WhatsApp the row shows notice 5", async ({ page }) => {
   expect(await requests(page)).toEqual([WHATSAPP]);
 });
 
-const PLACEHOLDER = /images\/base-foto\.svg$/;
+// A patient's second send, not a double tap.
+const BETWEEN_SENDS_MS = 300;
 
 /** A small picture the page itself makes, standing in for the camera's file. */
 function answerWithPicture(page: Page): Promise<string> {
@@ -272,11 +273,14 @@ test("the photo controls: take, fail, send, send again, by a real tap or click",
     "Foto de emergencia desde BEXARO Aplicación",
     [location],
   );
+  // What the preview shows is what each send attaches: the photo stays after the hand-over.
   await tap(page, send);
   await expect.poll(() => requests(page)).toEqual([CAMERA, CAMERA, sent]);
-  await expect(preview).toHaveAttribute("src", PLACEHOLDER);
+  await expect(preview).toHaveAttribute("src", location);
+  await page.waitForTimeout(BETWEEN_SENDS_MS);
   await tap(page, send);
   await expect.poll(() => requests(page)).toEqual([CAMERA, CAMERA, sent, sent]);
+  await expect(preview).toHaveAttribute("src", location);
 
   // The preview is kept while the patient looks elsewhere.
   await tap(page, camera);

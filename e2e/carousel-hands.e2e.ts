@@ -1,8 +1,18 @@
 // The cases carousel as patients handle it: long drags, a press while it slides, the arrow
 // keys of a keyboard, screen readers, and the system's "reduce motion".
 import { type CDPSession, expect, type Page, test } from "@playwright/test";
-import { openApp, touchAt } from "./app";
-import { expectAt, expected, fingerDrag, openCasos, PANEL_WIDTH, shownCase, touch } from "./carousel-kit";
+import { openApp, tap, touchAt, waitForScreen } from "./app";
+import {
+  CASOS_TAB,
+  expectAt,
+  expected,
+  fingerDrag,
+  INICIO_TAB,
+  openCasos,
+  PANEL_WIDTH,
+  shownCase,
+  touch,
+} from "./carousel-kit";
 
 const REGION_NAME = "Casos de tratamiento";
 
@@ -375,3 +385,50 @@ test.describe("the previous and next buttons and the place in view", () => {
     await expect(place(page)).toHaveText(`${expected(1).name}, 2 de 12`);
   });
 });
+
+test.describe("the carousel's code when the network is off at the first visit", () => {
+  test("the patient hears so; the carousel comes once the network is back", async ({ page, context }) => {
+    await openApp(page);
+    await context.setOffline(true);
+    await openCasosOffline(page);
+    await expect(page.locator("#carousel .carousel-track")).toHaveCount(0);
+    await tap(page, ".popup .continue");
+    await expect(page.locator(".popup, .mask")).toHaveCount(0);
+    await context.setOffline(false);
+    await expectAt(page, 0);
+    await expect(page.getByRole("button", { name: "Siguiente" })).toBeVisible();
+  });
+
+  test("a failed load is tried again at the next visit", async ({ page, context }) => {
+    await openApp(page);
+    await context.setOffline(true);
+    await openCasosOffline(page);
+    await tap(page, ".popup .continue");
+    await expect(page.locator(".popup, .mask")).toHaveCount(0);
+    // Back online without the page hearing of it: only the next visit can ask again.
+    await page.evaluate(() => {
+      window.addEventListener("online", (ev) => ev.stopImmediatePropagation(), { capture: true });
+    });
+    await context.setOffline(false);
+    await page.waitForTimeout(300);
+    await tap(page, INICIO_TAB);
+    await waitForScreen(page, "main");
+    await page.waitForTimeout(300);
+    // The tab keeps its path: it shows the cases again.
+    await tap(page, CASOS_TAB);
+    await waitForScreen(page, "casosnuevos");
+    await expectAt(page, 0);
+    await expect(page.locator(".popup")).toHaveCount(0);
+  });
+});
+
+async function openCasosOffline(page: Page): Promise<void> {
+  await tap(page, CASOS_TAB);
+  await waitForScreen(page, "article4");
+  await page.waitForTimeout(300);
+  await tap(page, "#gestocaso");
+  await waitForScreen(page, "casosnuevos");
+  await expect(page.getByRole("alertdialog", { name: "Atención" })).toContainText(
+    "No hay conexión a internet",
+  );
+}

@@ -100,7 +100,7 @@ test.describe("one source per picture", () => {
 test.describe("at a phone's and a tablet's width", () => {
   test.skip(() => test.info().project.name !== "android-touch", "the widths are the point, not the input");
 
-  for (const width of [360, 390, 768]) {
+  for (const width of [320, 360, 390, 768]) {
     test(`${width} px: plates at their own size, every title and back label whole`, async ({ page }) => {
       await page.setViewportSize({ width, height: 800 });
       await openApp(page, { simulated: true });
@@ -108,7 +108,8 @@ test.describe("at a phone's and a tablet's width", () => {
       const clipped = await page.evaluate(() => {
         // Through the style object: the page's policy refuses style elements.
         const bars = [...document.querySelectorAll<HTMLElement>("nav:not(#global-nav), article")];
-        for (const bar of bars) bar.style.setProperty("display", "block", "important");
+        for (const bar of bars)
+          bar.style.setProperty("display", bar.tagName === "NAV" ? "grid" : "block", "important");
         // Cut across (an ellipsis), or lines beyond the bar's height. Screens' headings too.
         const cut = (el: Element, bar: Element) =>
           el.clientWidth === 0 ||

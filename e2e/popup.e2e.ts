@@ -149,7 +149,7 @@ test.describe("focus", () => {
   }
 });
 
-test("stands 300 wide where the window's width puts it, and follows a resize", async ({ page }) => {
+test("stands 300 wide in the middle of the window, and follows a resize", async ({ page }) => {
   await openApp(page, { simulated: true });
   await openPopup(page, { title: "Atención", message: "Centrado", continueButton: "OK" });
   await waitShown(page);
@@ -158,7 +158,7 @@ test("stands 300 wide where the window's width puts it, and follows a resize", a
       const r = document.querySelector(".popup")!.getBoundingClientRect();
       return { left: r.left, width: r.width, middle: r.top + r.height / 2, view: innerHeight / 2 };
     });
-  const expectedLeft = (width: number) => (width === 320 ? 10 : Math.trunc((width - 318) / 2));
+  const expectedLeft = (width: number) => Math.trunc((width - 300) / 2);
 
   const first = await place();
   const width = page.viewportSize()!.width;

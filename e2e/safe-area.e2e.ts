@@ -47,8 +47,6 @@ const CASES: Case[] = [
 
 const TITLE_BAR = 45;
 const TAB_BAR = 50;
-// The popup is placed across as if 318 wide (none of these viewports is the narrow 320).
-const POPUP_PLACED_WIDTH = 318;
 
 async function applyInsets(page: Page, c: Case): Promise<void> {
   await page.setViewportSize(c.viewport);
@@ -165,10 +163,8 @@ for (const c of CASES) {
     });
     const { popup } = await boxes(page);
     if (!popup) throw new Error("no notice shown");
-    // Placed as without insets, moved by half the difference of the opposite edges: centred
-    // down the part of the display clear of them.
-    const placedLeft = Math.trunc((width - POPUP_PLACED_WIDTH) / 2);
-    expect(popup.left).toBeCloseTo(placedLeft + (left - right) / 2, 0);
+    // Centred across and down the part of the display clear of the edges.
+    expect(Math.abs((popup.left + popup.right) / 2 - (left + width - right) / 2)).toBeLessThanOrEqual(1);
     expect((popup.top + popup.bottom) / 2).toBeCloseTo((top + height - bottom) / 2, 0);
     const ok = await page.locator(".popup .continue").boundingBox();
     expect(ok && ok.y >= top && ok.y + ok.height <= height - bottom).toBe(true);

@@ -81,7 +81,6 @@ async function takePhoto(page: Page): Promise<string> {
   });
 }
 
-const PLACEHOLDER = /images\/base-foto\.svg$/;
 const services = async (page: Page) => (await requests(page)).map((r) => r.service);
 
 test.describe("a phone without a Mail account", () => {
@@ -153,7 +152,7 @@ test.describe("services that do not open", () => {
     ]);
   });
 
-  test("the photo stays in sight when the composer fails, and goes back to the frame once it opens", async ({
+  test("the photo stays in sight when the composer fails, and once it opens: it is what a send attaches", async ({
     page,
   }) => {
     await openSimulated(page);
@@ -167,7 +166,8 @@ test.describe("services that do not open", () => {
 
     await turn(page, "composeFails", false);
     await tap(page, 'img[alt="Mandar foto a Bexaro"]');
-    await expect(page.locator("#imagen1")).toHaveAttribute("src", PLACEHOLDER);
+    await expect.poll(async () => (await services(page)).length).toBe(3);
+    await expect(page.locator("#imagen1")).toHaveAttribute("src", photo);
     const sent = (await requests(page)).filter((r) => r.service === "composer");
     expect(sent.map((r) => [r.request.to, r.request.attachments])).toEqual([
       [[para2], [photo]],
@@ -244,5 +244,61 @@ test.describe("the appointment form as phones type", () => {
     expect(await attributes("telefonoCita")).toEqual(["tel", "tel", "tel"]);
     expect(await attributes("nombreCita")).toEqual(["text", "", "name"]);
     expect(await attributes("emailCita")).toEqual(["email", "", "email"]);
+  });
+});
+
+test.describe("the appointment form reads as a form", () => {
+  const FIELDS = [
+    ["nombreCita", "Nombre completo"],
+    ["telefonoCita", "Número de teléfono"],
+    ["emailCita", "Correo electrónico"],
+  ] as const;
+
+  async function toForm(page: Page): Promise<void> {
+    await openSimulated(page);
+    await tap(page, '#main li[data-goto="inicio3"]');
+    await waitForScreen(page, "inicio3");
+  }
+
+  test("each field is named by a label shown above it, which stays while it is typed in", async ({
+    page,
+  }) => {
+    await toForm(page);
+    for (const [id, name] of FIELDS) {
+      const field = page.getByLabel(name, { exact: true });
+      await expect(field).toHaveId(id);
+      await field.fill("algo");
+      const label = page.locator(`label[for="${id}"]`);
+      await expect(label).toBeVisible();
+      const [l, f] = [await label.boundingBox(), await field.boundingBox()];
+      expect(l && f && l.y + l.height <= f.y && l.x >= f.x - 1).toBe(true);
+      await expect(field).toHaveAttribute("placeholder", name);
+    }
+  });
+
+  test("the keyboard's Enter moves to the next field and, on the last, sends as the button does", async ({
+    page,
+  }) => {
+    await toForm(page);
+    // Empty: the same notice as the button's.
+    await tap(page, "#proCita");
+    const byButton = await noticeText(page);
+    await closeNotice(page);
+    await page.locator("#emailCita").press("Enter");
+    expect(await noticeText(page)).toBe(byButton);
+    await closeNotice(page);
+
+    await page.locator("#nombreCita").fill("Ana Pérez");
+    await page.locator("#nombreCita").press("Enter");
+    await expect(page.locator("#telefonoCita")).toBeFocused();
+    await page.keyboard.type("600111222");
+    await page.keyboard.press("Enter");
+    await expect(page.locator("#emailCita")).toBeFocused();
+    await page.keyboard.type("ana@correo.es");
+    expect(await requests(page)).toEqual([]);
+    await page.keyboard.press("Enter");
+    await expect.poll(async () => (await requests(page)).length).toBe(1);
+    expect((await requests(page))[0]).toMatchObject({ service: "composer", request: { to: [para] } });
+    await expect(page.locator(".popup")).toHaveCount(0);
   });
 });

@@ -3,29 +3,26 @@
 // wrapped rather than gone, every control still in reach.
 import { expect, type Page, test } from "@playwright/test";
 import { openApp, tap, waitForScreen } from "./app";
-import { cutTexts, unreachableControls, vanishedTitles, zoomText } from "./text-size";
+import {
+  cutTexts,
+  splitWords,
+  sweepScreens,
+  unreachableControls,
+  vanishedTitles,
+  zoomText,
+} from "./text-size";
 
 test.beforeEach(() => {
   test.skip(test.info().project.name !== "android-touch", "one profile is enough");
 });
 
-async function everyScreen(page: Page): Promise<Record<string, string[]>> {
-  const found: Record<string, string[]> = {};
-  const ids = await page.evaluate(() => [...document.querySelectorAll("article")].map((a) => a.id));
-  for (const id of ids) {
-    await page.evaluate((target) => {
-      const t = (window as unknown as { Trumel: { UIGoToArticle(d: string): void } }).Trumel;
-      if (!document.getElementById(target)?.classList.contains("current")) t.UIGoToArticle(`#${target}`);
-    }, id);
-    await waitForScreen(page, id);
-    const problems = [
-      ...(await cutTexts(page)),
-      ...(await vanishedTitles(page)),
-      ...(await unreachableControls(page)),
-    ];
-    if (problems.length) found[id] = problems;
-  }
-  return found;
+function everyScreen(page: Page): Promise<Record<string, string[]>> {
+  return sweepScreens(page, async () => [
+    ...(await cutTexts(page)),
+    ...(await vanishedTitles(page)),
+    ...(await unreachableControls(page)),
+    ...(await splitWords(page)),
+  ]);
 }
 
 test("at twice the text size no text on any screen is cut or overlapped, and every control is in reach", async ({
@@ -39,15 +36,18 @@ test("at twice the text size no text on any screen is cut or overlapped, and eve
   expect(await everyScreen(page)).toEqual({});
 });
 
-test("zoomed to 200 % no text on any screen is cut or overlapped, and every control is in reach", async ({
-  page,
-}) => {
-  test.setTimeout(120_000);
-  await page.setViewportSize({ width: 206, height: 390 });
-  await page.emulateMedia({ reducedMotion: "reduce" });
-  await openApp(page);
-  expect(await everyScreen(page)).toEqual({});
-});
+// A 412 px phone and the narrowest, 320 px, each zoomed to 200 %.
+for (const width of [206, 160]) {
+  test(`zoomed to 200 % on ${width} px no text on any screen is cut, overlapped or split mid-word, and every control is in reach`, async ({
+    page,
+  }) => {
+    test.setTimeout(120_000);
+    await page.setViewportSize({ width, height: 390 });
+    await page.emulateMedia({ reducedMotion: "reduce" });
+    await openApp(page);
+    expect(await everyScreen(page)).toEqual({});
+  });
+}
 
 test("at the usual size the layout is as it was: one-line title bar, no larger-text marks", async ({
   page,
@@ -73,7 +73,8 @@ test("a notice at twice the text size keeps all its text and its button", async 
   // At its size once it has grown: on a loaded machine the focus can come before the end.
   await page.waitForFunction(() => document.querySelector(".popup")?.getAnimations().length === 0);
   expect([
-    ...(await cutTexts(page)),
+    // The notice lies over the screen: only its own texts count.
+    ...(await cutTexts(page, ".popup")),
     ...(await vanishedTitles(page, ".popup h1")),
     ...(await unreachableControls(page, ".popup")),
   ]).toEqual([]);

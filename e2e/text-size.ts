@@ -18,10 +18,13 @@ export function zoomText(page: Page, factor: number): Promise<void> {
  * Texts in sight that are cut: by their own box or a clipping ancestor (overflow hidden,
  * ellipsis), or that lie over another text or off the screen's sides.
  */
-export function cutTexts(page: Page): Promise<string[]> {
-  return page.evaluate(() => {
+export function cutTexts(
+  page: Page,
+  within = "article.current, nav.current, .tabbar, .popup",
+): Promise<string[]> {
+  return page.evaluate((selector) => {
     const out: string[] = [];
-    const scope = [...document.querySelectorAll("article.current, nav.current, .tabbar, .popup")];
+    const scope = [...document.querySelectorAll(selector)];
     const boxes: Array<{ r: DOMRect; what: string; el: Element }> = [];
     for (const root of scope) {
       const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
@@ -29,6 +32,8 @@ export function cutTexts(page: Page): Promise<string[]> {
         const el = node.parentElement;
         const what = node.textContent?.trim() ?? "";
         if (!el || !what || !el.checkVisibility()) continue;
+        // Text for screen readers only, clipped to nothing on purpose.
+        if (getComputedStyle(el).clipPath === "inset(50%)") continue;
         const range = document.createRange();
         range.selectNodeContents(node);
         const area = el.closest("article")?.getBoundingClientRect();
@@ -72,7 +77,7 @@ export function cutTexts(page: Page): Promise<string[]> {
           out.push(`"${boxes[i].what.slice(0, 20)}" over "${boxes[j].what.slice(0, 20)}"`);
       }
     return [...new Set(out)];
-  });
+  }, within);
 }
 
 /**
@@ -122,11 +127,92 @@ export function unreachableControls(
       // A screen focusable for its scrolling is reached by being there.
       if (el.tagName === "ARTICLE") continue;
       el.scrollIntoView({ block: "nearest" });
+      // The part in sight, within its screen: one taller than the screen is touched there.
       const r = el.getBoundingClientRect();
-      const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
+      const area =
+        el.closest("article")?.getBoundingClientRect() ?? new DOMRect(0, 0, innerWidth, innerHeight);
+      const top = Math.max(r.top, area.top);
+      const bottom = Math.min(r.bottom, area.bottom);
+      const hit = document.elementFromPoint(r.left + r.width / 2, (top + bottom) / 2);
       if (!hit || !(el.contains(hit) || hit.contains(el))) out.push(el.outerHTML.slice(0, 80));
     }
     document.querySelector("article.current")?.scrollTo(0, 0);
     return out;
+  }, scope);
+}
+
+/**
+ * Visits every screen in the page's order, as a navigation brings it in, and gathers what the
+ * check finds on each; screens with nothing found are left out.
+ */
+export async function sweepScreens(
+  page: Page,
+  check: (id: string) => Promise<string[]>,
+): Promise<Record<string, string[]>> {
+  const found: Record<string, string[]> = {};
+  const ids = await page.evaluate(() => [...document.querySelectorAll("article")].map((a) => a.id));
+  for (const id of ids) {
+    await page.evaluate((target) => {
+      const t = (window as unknown as { Trumel: { UIGoToArticle(d: string): void } }).Trumel;
+      if (!document.getElementById(target)?.classList.contains("current")) t.UIGoToArticle(`#${target}`);
+    }, id);
+    await page.waitForFunction((screenId) => {
+      const article = document.getElementById(screenId);
+      const trumel = (window as unknown as { Trumel: { isNavigating?: boolean } }).Trumel;
+      return (
+        !!article?.classList.contains("current") &&
+        !trumel.isNavigating &&
+        article.getAnimations().every((a) => a.playState !== "running")
+      );
+    }, id);
+    const problems = await check(id);
+    if (problems.length) found[id] = problems;
+  }
+  return found;
+}
+
+/**
+ * Words broken across two lines in the middle although they would fit whole on a line of their
+ * element. A word longer than its line may break, and then only where hyphenation is on.
+ */
+export function splitWords(page: Page, scope = "article.current, nav.current, .tabbar"): Promise<string[]> {
+  return page.evaluate((within) => {
+    const out: string[] = [];
+    const ctx = document.createElement("canvas").getContext("2d") as CanvasRenderingContext2D;
+    const letter = /[\p{L}\p{N}]/u;
+    for (const root of document.querySelectorAll(within)) {
+      const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+        const el = node.parentElement;
+        const text = node.textContent ?? "";
+        if (!el || !text.trim() || !el.checkVisibility()) continue;
+        const range = document.createRange();
+        let lastTop: number | undefined;
+        for (let i = 0; i < text.length; i++) {
+          range.setStart(node, i);
+          range.setEnd(node, i + 1);
+          const r = range.getClientRects()[0];
+          if (!r) continue;
+          const broke = lastTop !== undefined && r.top > lastTop + 2;
+          lastTop = r.top;
+          if (!broke || !letter.test(text[i]) || !letter.test(text[i - 1] ?? "")) continue;
+          // The whole word, and the room a line of its block has.
+          const start = text.slice(0, i).search(/[\p{L}\p{N}-]+$/u);
+          const end = i + (text.slice(i).match(/^[\p{L}\p{N}-]+/u)?.[0].length ?? 0);
+          const word = text.slice(start, end);
+          const style = getComputedStyle(el);
+          ctx.font = `${style.fontStyle} ${style.fontWeight} ${style.fontSize} ${style.fontFamily}`;
+          let block: Element = el;
+          while (getComputedStyle(block).display === "inline" && block.parentElement)
+            block = block.parentElement;
+          const b = getComputedStyle(block);
+          const room =
+            block.clientWidth - Number.parseFloat(b.paddingLeft) - Number.parseFloat(b.paddingRight);
+          const hyphenated = style.hyphens === "auto" && !!el.closest('[lang="es"]');
+          if (ctx.measureText(word).width <= room || !hyphenated) out.push(`"${word}" split`);
+        }
+      }
+    }
+    return [...new Set(out)];
   }, scope);
 }

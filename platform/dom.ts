@@ -52,8 +52,8 @@ function attach(target: Target, type: string, bound: Bound): void {
 // As the platform runs its listeners: the handlers of the moment the event came, less any
 // removed since; an error leaves once the rest have run.
 function run(list: Bound[], ev: Event, target: Target, from = 0): void {
-  for (let i = from; i < list.length; i++) {
-    const b = list[i];
+  for (const [i, b] of list.entries()) {
+    if (i < from) continue;
     try {
       if (!b.gone && b.handler(ev, target as Element) === false) stop(ev);
     } catch (err) {

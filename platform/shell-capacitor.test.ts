@@ -262,7 +262,7 @@ describe("camera and composer", () => {
       await settle();
     }
     shell.compose(photoDraft(["/web/dos.jpg"]));
-    expect(phone.open.mock.calls[0][0].attachments).toEqual([{ type: "absolute", path: "/cache/dos.jpg" }]);
+    expect(phone.open.mock.calls[0]?.[0].attachments).toEqual([{ type: "absolute", path: "/cache/dos.jpg" }]);
   });
 
   it.each([

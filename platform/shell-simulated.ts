@@ -6,20 +6,26 @@ import {
   type CameraRequest,
   type MailDraft,
   type Shell,
+  type ShellNotification,
   WHATSAPP_PACKAGE,
 } from "./shell";
 import { createNotifier } from "./shell-notifier";
 
-export type SimulatedRequest =
-  | { service: "composer"; request: MailDraft }
-  | { service: "camera"; request: CameraRequest }
-  | { service: "browser"; request: BrowserRequest }
-  | { service: "activity"; request: ActivityRequest };
+/** The services the simulated phone records, by name, with what each is asked. */
+export interface SimulatedServices {
+  composer: MailDraft;
+  camera: CameraRequest;
+  browser: BrowserRequest;
+  activity: ActivityRequest;
+}
+
+export type SimulatedService = keyof SimulatedServices;
+
+export type SimulatedRequest = {
+  [S in SimulatedService]: { service: S; request: SimulatedServices[S] };
+}[SimulatedService];
 
 export type CameraAnswer = { location: string } | { failure: string };
-
-/** "backbutton" is the Android back key, sent as the native shell sends it. */
-export type SentNotification = "deviceready" | "online" | "offline" | "backbutton";
 
 /**
  * What the simulator shows: requests, the notifications sent and the answers given, in order.
@@ -27,10 +33,10 @@ export type SentNotification = "deviceready" | "online" | "offline" | "backbutto
  */
 export type SimulatedEntry =
   | ({ type: "request" } & SimulatedRequest)
-  | { type: "notification"; kind: SentNotification }
+  | { type: "notification"; kind: ShellNotification }
   | {
       type: "answer";
-      service: SimulatedRequest["service"];
+      service: SimulatedService;
       answer: CameraAnswer | { success: boolean };
     };
 
@@ -40,7 +46,7 @@ export const SIMULATED_EVENT = "bexaroshell";
 export interface SimulatedShell extends Shell {
   readonly requests: SimulatedRequest[];
   /** Sends "offline", "online", "deviceready" or the Android back key ("backbutton") to the app. */
-  notify(kind: SentNotification): void;
+  notify(kind: ShellNotification): void;
   /** Answers the oldest camera request that has no answer yet. */
   answerCamera(answer: CameraAnswer): void;
   /** Whether activity requests for WhatsApp's package succeed; true at start. */
@@ -62,7 +68,7 @@ export interface SimulatedOptions {
   manualReady: boolean;
 }
 
-const NOTIFICATIONS: readonly SentNotification[] = ["deviceready", "online", "offline", "backbutton"];
+const NOTIFICATIONS: readonly ShellNotification[] = ["deviceready", "online", "offline", "backbutton"];
 
 interface PendingPicture {
   onSuccess(location: string): void;

@@ -31,7 +31,11 @@ export function deferredShell(loading: Promise<Shell>): Shell {
       name === "then"
         ? undefined
         : (...args: unknown[]) => {
-            const call = (s: Shell) => (s as unknown as Services)[name](...args);
+            const call = (s: Shell) => {
+              const service = (s as unknown as Services)[name];
+              if (typeof service !== "function") throw new TypeError(`the shell has no ${String(name)}`);
+              return service.apply(s, args);
+            };
             // Once there, within the call: the camera's file chooser must open within the tap.
             return shell ? new Promise((answer) => answer(call(shell as Shell))) : loading.then(call);
           },

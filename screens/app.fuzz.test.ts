@@ -2,6 +2,7 @@
 // screens, history, tabs, popup and carousel after every step. `npm run fuzz` runs many more.
 import fc from "fast-check";
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { at } from "../platform/lists.testkit";
 import { checkRules, dragOn, openPage, settle, stepArbitraries, tapOn } from "./app.testkit";
 
 const RUNS = Number(process.env.FUZZ_RUNS ?? 25);
@@ -19,7 +20,7 @@ describe("a patient's random walk through the app", () => {
     expect(currentId()).not.toBe("main");
     expect(world.trumel.UINavigationHistory.length).toBe(2);
     checkRules(world);
-    tapOn(document.querySelectorAll('[role="tab"]')[3]);
+    tapOn(at(document.querySelectorAll('[role="tab"]'), 3));
     expect(currentId()).toBe("article4");
     await settle();
     checkRules(world);

@@ -191,8 +191,8 @@ export function checkRules(w: World): void {
     throw new Error(msg);
   };
   const articles = [...document.querySelectorAll("article.current")];
-  if (articles.length !== 1) fail(`${articles.length} articles are current`);
-  const article = articles[0];
+  const [article] = articles;
+  if (articles.length !== 1 || !article) throw new Error(`${articles.length} articles are current`);
   const nav = article.previousElementSibling;
   if (nav?.tagName !== "NAV" || !nav.classList.contains("current"))
     fail(`the title bar of ${article.id} is not current`);

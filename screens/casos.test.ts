@@ -1,5 +1,6 @@
 // The cases carousel as the app builds it on #carousel, when the patient heads for it.
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { at } from "../platform/lists.testkit";
 import { carouselOf, publish, TOPIC } from "../trumel";
 import { drag, steps, useInput } from "../trumel/carousel.testkit";
 import { buildCasos, CAROUSEL_NAME, CASOS, setupCasos } from "./casos";
@@ -32,7 +33,7 @@ async function settled(): Promise<void> {
 
 /** Picture file and caption of what each slot shows, slot 0 to 2. */
 function shown(): Array<[string, string]> {
-  return carouselOf(container())!.carouselPanels.map((slot) => [
+  return carouselOf(container())!.slots.map((slot) => [
     slot.querySelector("img")?.getAttribute("src") ?? "",
     slot.querySelector("h2")?.textContent ?? "",
   ]);
@@ -95,7 +96,7 @@ describe("buildCasos", () => {
     const c = carouselOf(container())!;
     for (let i = 0; i < 12; i++) {
       c.goToPanel(i);
-      const panel = c.carouselPanels[c.currentPanel].firstElementChild!;
+      const panel = at(c.slots, c.currentSlot).firstElementChild!;
       const [img, h2] = Array.from(panel.children) as [HTMLImageElement, HTMLElement];
       expect([img.tagName, img.getAttribute("src"), img.draggable, h2.tagName, h2.textContent]).toEqual([
         "IMG",
@@ -118,7 +119,7 @@ describe("buildCasos", () => {
     ]);
     el.dispatchEvent(new KeyboardEvent("keydown", { key: "ArrowRight", bubbles: true }));
     const c = carouselOf(el)!;
-    expect(shown()[c.currentPanel]).toEqual(["images/casos/caso2.png", CASOS[1]]);
+    expect(shown()[c.currentSlot]).toEqual(["images/casos/caso2.png", CASOS[1]]);
     // The case carried in beyond it already has its picture on the way.
     expect(loading()).toContain("images/casos/caso3.png");
   });
@@ -127,8 +128,8 @@ describe("buildCasos", () => {
     await buildCasos();
     for (let i = 0; i < 11; i++) drag(container(), steps(20, -5));
     const c = carouselOf(container())!;
-    expect(shown()[c.currentPanel][1]).toBe(CASOS[11]);
+    expect(shown()[c.currentSlot]?.[1]).toBe(CASOS[11]);
     drag(container(), steps(20, -5));
-    expect(shown()[c.currentPanel][1]).toBe(CASOS[0]);
+    expect(shown()[c.currentSlot]?.[1]).toBe(CASOS[0]);
   });
 });

@@ -5,6 +5,7 @@ import "../trumel/theme.css";
 import "../trumel/tabbar.css";
 import "../trumel/popup.css";
 import "../trumel/carousel.css";
+import "../trumel/pressed.css";
 import "./estilos.css";
 import "./tabs.css";
 import "./page.css";

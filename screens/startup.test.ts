@@ -41,11 +41,11 @@ beforeAll(async () => {
 });
 
 describe("the start-up table", () => {
-  it("lists the framework's thirteen steps first, then the page's, each a named function", () => {
-    expect(START_UP.slice(0, 13)).toEqual(READY_STEPS);
-    expect(READY_STEPS).toHaveLength(13);
+  it("lists the framework's seventeen steps first, then the page's, each a named function", () => {
+    expect(START_UP.slice(0, 17)).toEqual(READY_STEPS);
+    expect(READY_STEPS).toHaveLength(17);
     expect(START_UP.map((step) => step.name).every((name) => /^\w+$/.test(name))).toBe(true);
-    expect(START_UP.slice(13).map((step) => step.name)).toEqual([
+    expect(START_UP.slice(17).map((step) => step.name)).toEqual([
       "showTabBar",
       "bindActions",
       "bindPhotoControls",

@@ -5,6 +5,7 @@ import { resolve } from "node:path";
 import sharp from "sharp";
 import { beforeAll, describe, expect, it } from "vitest";
 import { formaVisible, telefonoClinica, telefonoUrgencias } from "../app";
+import { at } from "../platform/lists.testkit";
 import { horario } from "../scripts/prepare-page";
 import { fillDeferred } from "../trumel";
 import { casoPanel } from "./casos";
@@ -96,7 +97,7 @@ describe("screens", () => {
     const backs = [...bar.querySelectorAll("a.button.back")];
     expect(backs.map(text)).toEqual(screen.back === undefined ? [] : [screen.back]);
     // The back button stands before the title.
-    if (backs.length) expect(backs[0].nextElementSibling).toBe(titles[0]);
+    if (backs.length) expect(backs[0]?.nextElementSibling).toBe(titles[0]);
     const headings = [...article(id).querySelectorAll("h2")].map(text);
     expect(headings).toEqual(screen.heading === undefined ? [] : [screen.heading]);
   });
@@ -154,8 +155,8 @@ describe("targets", () => {
     expect(images.map((img) => [img.id, img.getAttribute("src"), img.getAttribute("data-goto")])).toEqual([
       ["gestocaso", "images/gesto.svg", "casosnuevos"],
     ]);
-    expect(images[0].closest("article")?.id).toBe("article4");
-    expect(images[0].classList.contains("ancho")).toBe(true);
+    expect(images[0]?.closest("article")?.id).toBe("article4");
+    expect(images[0]?.classList.contains("ancho")).toBe(true);
   });
 
   it("leaves casosnuevos with the empty carousel container alone", () => {
@@ -229,7 +230,7 @@ describe("controls", () => {
       expect(img.hasAttribute("data-goto")).toBe(false);
       expect(img.closest("a")).not.toBeNull();
     }
-    expect(controls[0].closest(".centrado")).toBe(controls[1].closest(".centrado"));
+    expect(at(controls, 0).closest(".centrado")).toBe(at(controls, 1).closest(".centrado"));
     const preview = doc.getElementById("imagen1")!;
     expect(preview.closest("article")).toBe(screen);
     expect([preview.getAttribute("src"), preview.classList.contains("ancho")]).toEqual([
@@ -295,7 +296,7 @@ describe("telephones and hours", () => {
   const { laborables, vacaciones, festivos } = horario(SOURCE);
 
   it("takes the hours from the page's one template", () => {
-    expect([laborables, vacaciones, festivos].map((t) => t.length > 20)).toEqual([true, true, true]);
+    expect([laborables, vacaciones, festivos].map((t) => (t?.length ?? 0) > 20)).toEqual([true, true, true]);
   });
 
   it.each([
@@ -365,12 +366,12 @@ describe("pictures", () => {
         img
           .getAttribute("srcset")!
           .split(",")
-          .map((source) => source.trim().split(" ")[0]),
+          .map((source) => source.trim().split(" ")[0] ?? ""),
       ),
       ...[...doc.querySelectorAll("link[rel=icon]")].map((link) => link.getAttribute("href")!),
     ];
     const inCss = OWN_CSS.flatMap((css) =>
-      [...css.matchAll(/url\(([^)]+)\)/g)].map((m) => m[1].replace(/["']/g, "")),
+      [...css.matchAll(/url\(([^)]+)\)/g)].map(([, url = ""]) => url.replace(/["']/g, "")),
     );
     return [...new Set([...inPage, ...inCss])];
   };
@@ -397,9 +398,9 @@ describe("pictures", () => {
 
   it("loads lazily every picture but the first screen's, which start-up shows at once", () => {
     const first = doc.querySelector("article")!;
-    const [eager, lazy] = [true, false].map((onFirst) =>
-      [...doc.querySelectorAll("img")].filter((img) => first.contains(img) === onFirst),
-    );
+    const images = [...doc.querySelectorAll("img")];
+    const eager = images.filter((img) => first.contains(img));
+    const lazy = images.filter((img) => !first.contains(img));
     expect(eager.length).toBeGreaterThan(0);
     expect(eager.filter((img) => img.loading === "lazy")).toEqual([]);
     expect(lazy.filter((img) => img.getAttribute("loading") !== "lazy").map((img) => img.outerHTML)).toEqual(

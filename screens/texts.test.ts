@@ -6,6 +6,7 @@ import jsQR from "jsqr";
 import sharp from "sharp";
 import { describe, expect, it } from "vitest";
 import { webClinica } from "../app";
+import { at } from "../platform/lists.testkit";
 import { preparedDocument } from "./page-source.testkit";
 
 const ROOT = resolve(import.meta.dirname, "..");
@@ -70,7 +71,7 @@ describe("longer texts", () => {
     [0, 80],
     [1, 100],
   ])("invites to recommend the clinic: sentence %i of about %i characters", (i, intended) => {
-    const sentence = paragraphs("#article2 > p")[i];
+    const sentence = at(paragraphs("#article2 > p"), i);
     expect(near(sentence.length, intended), sentence).toBe(true);
   });
 
@@ -78,16 +79,17 @@ describe("longer texts", () => {
     const found = paragraphs("#article2 > p");
     expect(found).toHaveLength(3);
     expect(found[2]).toMatch(/^¡.*gracias.*!$/i);
-    expect(found[2].length).toBeLessThan(20);
+    expect(found[2]?.length).toBeLessThan(20);
   });
 
   it("explains the photo in three paragraphs, the two steps with their names in bold", () => {
     const ps = [...doc.querySelectorAll("#urgencias2 > p")];
     expect(ps).toHaveLength(3);
-    expect(near(text(ps[0]).length, 80)).toBe(true);
-    expect([text(ps[1]).slice(0, 8), text(ps[2]).slice(0, 8)]).toEqual(["PRIMERO:", "SEGUNDO:"]);
-    expect([...ps[1].querySelectorAll("b")].map(text)).toEqual(["cámara", "usar foto"]);
-    expect([...ps[2].querySelectorAll("b")].map(text)).toEqual(["envío", "enviar"]);
+    const [first, second, third] = ps.map(text);
+    expect(near(first?.length ?? 0, 80)).toBe(true);
+    expect([second?.slice(0, 8), third?.slice(0, 8)]).toEqual(["PRIMERO:", "SEGUNDO:"]);
+    expect([...at(ps, 1).querySelectorAll("b")].map(text)).toEqual(["cámara", "usar foto"]);
+    expect([...at(ps, 2).querySelectorAll("b")].map(text)).toEqual(["envío", "enviar"]);
   });
 
   it("the photo's empty frame says to touch it, and what comes after, as the tap does", () => {

@@ -6,6 +6,7 @@ import { readdirSync, readFileSync } from "node:fs";
 import { join, resolve } from "node:path";
 import { describe, expect, it } from "vitest";
 import { whatsappRequest } from "../app/actions-whatsapp";
+import { at } from "../platform/lists.testkit";
 
 const root = resolve(import.meta.dirname, "..");
 const text = (path: string) => readFileSync(join(root, path), "utf8");
@@ -213,25 +214,25 @@ describe("the iOS privacy manifest", () => {
     const pbx = text("ios/App/App.xcodeproj/project.pbxproj");
     const ids = (comment: string, isa: string) =>
       [...pbx.matchAll(new RegExp(`^\\t\\t(\\w{24}) /\\* ${comment} \\*/ = \\{\\s*isa = ${isa};`, "gm"))].map(
-        ([, id]) => id,
+        ([, id = ""]) => id,
       );
     const body = (id: string) =>
       pbx.match(new RegExp(`^\\t\\t${id} /\\*[^*]*\\*/ = \\{([\\s\\S]*?)\\};$`, "m"))?.[1] ?? "";
 
-    const [file] = ids("PrivacyInfo.xcprivacy", "PBXFileReference");
+    const file = at(ids("PrivacyInfo.xcprivacy", "PBXFileReference"), 0);
     expect(body(file)).toContain("path = PrivacyInfo.xcprivacy;");
     // In the App group, whose folder is ios/App/App.
-    const [group] = ids("App", "PBXGroup");
+    const group = at(ids("App", "PBXGroup"), 0);
     expect(body(group)).toContain(`${file} /* PrivacyInfo.xcprivacy */`);
     expect(body(group)).toContain("path = App;");
 
-    const [built] = ids("PrivacyInfo.xcprivacy in Resources", "PBXBuildFile");
+    const built = at(ids("PrivacyInfo.xcprivacy in Resources", "PBXBuildFile"), 0);
     expect(body(built)).toContain(`fileRef = ${file} `);
-    const [target] = ids("App", "PBXNativeTarget");
-    const phases = [...body(target).matchAll(/(\w{24}) \/\* Resources \*\//g)].map(([, id]) => id);
+    const target = at(ids("App", "PBXNativeTarget"), 0);
+    const phases = [...body(target).matchAll(/(\w{24}) \/\* Resources \*\//g)].map(([, id = ""]) => id);
     expect(phases).toHaveLength(1);
-    expect(body(phases[0])).toContain("isa = PBXResourcesBuildPhase;");
-    expect(body(phases[0])).toContain(`${built} /* PrivacyInfo.xcprivacy in Resources */`);
+    expect(body(at(phases, 0))).toContain("isa = PBXResourcesBuildPhase;");
+    expect(body(at(phases, 0))).toContain(`${built} /* PrivacyInfo.xcprivacy in Resources */`);
   });
 });
 

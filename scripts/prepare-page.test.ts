@@ -2,6 +2,7 @@
 // marks written as the set-up would leave them, so that the set-up finds them in place.
 import { describe, expect, it } from "vitest";
 import { formaVisible, telefonoClinica, telefonoUrgencias } from "../app";
+import { at } from "../platform/lists.testkit";
 import { openPage } from "../screens/app.testkit";
 import { PAGE_SOURCE, PREPARED_PAGE } from "../screens/page-source.testkit";
 import { deferFields, drawFirstScreen, fillShared, markControls, markScreens } from "./prepare-page";
@@ -229,7 +230,8 @@ describe("drawFirstScreen", () => {
       '<nav></nav><article id="x"><img src="images/a.svg" alt=""></article>';
     const drawn = drawFirstScreen(html, read);
     const doc = new DOMParser().parseFromString(drawn, "text/html");
-    const [first, second] = doc.querySelectorAll("#main svg");
+    const svgs = doc.querySelectorAll("#main svg");
+    const [first, second] = [at(svgs, 0), at(svgs, 1)];
     expect([
       first.getAttribute("class"),
       first.getAttribute("aria-hidden"),

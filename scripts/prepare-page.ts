@@ -27,14 +27,14 @@ const TELEFONOS: Readonly<Record<string, string>> = {
 };
 
 const ESCAPES: Readonly<Record<string, string>> = { "&": "&amp;", "<": "&lt;", ">": "&gt;", '"': "&quot;" };
-const escapeHtml = (text: string) => text.replace(/[&<>"]/g, (c) => ESCAPES[c]);
+const escapeHtml = (text: string) => text.replace(/[&<>"]/g, (c) => ESCAPES[c] ?? c);
 
 /** An element's start tag with `more` added to its class attribute (made when it has none). */
 function withClasses(tag: string, more: string[]): string {
   if (more.length === 0) return tag;
   const current = /\sclass="([^"]*)"/.exec(tag);
   if (current) {
-    const names = current[1].split(/\s+/).filter(Boolean);
+    const names = (current[1] ?? "").split(/\s+/).filter(Boolean);
     const added = [...names, ...more.filter((m) => !names.includes(m))].join(" ");
     return tag.replace(current[0], ` class="${added}"`);
   }
@@ -45,7 +45,7 @@ function withClasses(tag: string, more: string[]): string {
 export function horario(html: string): Record<string, string> {
   const template = /<template id="horario">([\s\S]*?)<\/template>/.exec(html)?.[1] ?? "";
   const texts: Record<string, string> = {};
-  for (const [, name, text] of template.matchAll(/<span data-horario="([^"]+)">([^<]*)<\/span>/g))
+  for (const [, name = "", text = ""] of template.matchAll(/<span data-horario="([^"]+)">([^<]*)<\/span>/g))
     texts[name] = text;
   return texts;
 }
@@ -112,14 +112,16 @@ function screenNames(html: string): { names: Map<string, string>; parents: Map<s
   const parents = new Map<string, string>();
   const names = new Map<string, string>();
   const screens = [...html.matchAll(SCREEN)];
-  for (const [, , , , tag, body] of screens) {
+  for (const [, , , , tag = "", body = ""] of screens) {
     const id = /\sid="([^"]*)"/.exec(tag)?.[1] ?? "";
-    for (const [row, target] of body.matchAll(/<li\b[^>]*\sdata-goto="([^"]+)"[^>]*>([\s\S]*?)<\/li>/g)) {
+    for (const [row, target = ""] of body.matchAll(
+      /<li\b[^>]*\sdata-goto="([^"]+)"[^>]*>([\s\S]*?)<\/li>/g,
+    )) {
       rows.set(target, text(row.replace(/^<li\b[^>]*>/, "")));
       parents.set(target, id);
     }
   }
-  for (const [, , bar, , tag, body] of screens) {
+  for (const [, , bar = "", , tag = "", body = ""] of screens) {
     const id = /\sid="([^"]*)"/.exec(tag)?.[1] ?? "";
     const title = text(/<h1\b[^>]*>([\s\S]*?)<\/h1>/.exec(bar)?.[1] ?? "");
     const heading = text(/<h2\b[^>]*>([\s\S]*?)<\/h2>/.exec(body)?.[1] ?? "");

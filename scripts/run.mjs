@@ -19,7 +19,7 @@ const NODE_RANGE = "^20.19.0 || >=22.12.0";
 const CAPACITOR_NODE_MAJOR = 22;
 
 function nodeIsSupported() {
-  const [major, minor] = process.versions.node.split(".").map(Number);
+  const [major = 0, minor = 0] = process.versions.node.split(".").map(Number);
   return (major === 20 && minor >= 19) || (major === 22 && minor >= 12) || major > 22;
 }
 
@@ -77,7 +77,18 @@ function test() {
   const stages = [
     { name: "install", run: install },
     { name: "lint", needs: ["install"], run: tool("@biomejs/biome", "biome", ["check", "."]) },
-    { name: "types", needs: ["install"], run: tool("typescript", "tsc", ["--noEmit"]) },
+    {
+      name: "types",
+      needs: ["install"],
+      run: () => {
+        const whole = tool("typescript", "tsc", ["--noEmit"])();
+        const indexed = runCommand(
+          { command: process.execPath, args: [resolve(root, "scripts/typecheck-indexed.mjs")], shell: false },
+          { cwd: root },
+        );
+        return whole.ok ? indexed : whole;
+      },
+    },
     {
       name: "unit",
       needs: ["install"],
@@ -172,7 +183,7 @@ function start() {
 
 function dev() {
   const [result] = runStages([{ name: "install", run: install }]);
-  if (result.status !== "passed") return Promise.resolve(1);
+  if (result?.status !== "passed") return Promise.resolve(1);
   return foreground(nodeTool("vite", "vite", ["--config", "vite.dev.config.ts", ...extra]));
 }
 

@@ -2,7 +2,9 @@
 // @ts-check
 // A PNG of every screen of the app, at phone size with a touch profile, for people to look
 // at. Each screen is reached along its path from its tab, as a patient would reach it.
-// Usage: npm run screenshots [-- --out DIR]. Builds into BEXARO_WWW (default www) if needed.
+// Usage: npm run screenshots [-- --out DIR] [--width PX] [--dark]: a window of that width
+// (375 by default; 160 is a 320 px phone at twice the text size), the phone in dark mode.
+// Builds into BEXARO_WWW (default www) if needed.
 import { spawn, spawnSync } from "node:child_process";
 import { existsSync, mkdirSync } from "node:fs";
 import { createServer } from "node:net";
@@ -15,7 +17,15 @@ import { nodeTool } from "./tools.mjs";
 const root = resolve(dirname(fileURLToPath(import.meta.url)), "..");
 const args = process.argv.slice(2);
 const outArg = args.indexOf("--out");
-const out = resolve(root, outArg >= 0 ? args[outArg + 1] : "screenshots");
+const outValue = outArg >= 0 ? args[outArg + 1] : "screenshots";
+if (!outValue) {
+  console.error("usage: node scripts/screenshots.mjs [--out FOLDER] [--width PX] [--dark]");
+  process.exit(2);
+}
+const out = resolve(root, outValue);
+const widthArg = args.indexOf("--width");
+const width = widthArg >= 0 ? Number(args[widthArg + 1]) : 375;
+const colorScheme = args.includes("--dark") ? "dark" : "light";
 const www = process.env.BEXARO_WWW ?? "www";
 const IOS_UA =
   "Mozilla/5.0 (iPhone; CPU iPhone OS 17_5 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.5 Mobile/15E148 Safari/604.1";
@@ -71,10 +81,11 @@ try {
   await waitForServer(base);
   const context = await browser.newContext({
     userAgent: IOS_UA,
-    viewport: { width: 375, height: 667 },
+    viewport: { width, height: 667 },
     hasTouch: true,
     isMobile: true,
     deviceScaleFactor: 2,
+    colorScheme,
   });
   const page = await context.newPage();
   page.on("pageerror", (err) => console.error(`page error: ${err.message}`));

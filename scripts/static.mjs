@@ -155,8 +155,8 @@ async function respond({ mounts, headers, redirects, sameOriginFrames }, req, re
     send(req, res, 302, { ...text, Location: to }, "");
     return;
   }
-  const prefix = Object.keys(mounts).find((p) => path.startsWith(p));
-  const file = prefix ? inside(mounts[prefix], path.slice(prefix.length)) : null;
+  const [prefix, dir] = Object.entries(mounts).find(([p]) => path.startsWith(p)) ?? [];
+  const file = prefix !== undefined && dir !== undefined ? inside(dir, path.slice(prefix.length)) : null;
   let found = null;
   try {
     found = file ? await load(file) : null;

@@ -1,7 +1,7 @@
 // The simulator's log: every entry of the simulated phone, in order and in full.
-import type { SimulatedEntry } from "../platform/shell-simulated";
+import type { SimulatedEntry, SimulatedService } from "../platform/shell-simulated";
 
-const SERVICE_NAMES: Readonly<Record<string, string>> = {
+const SERVICE_NAMES: Readonly<Record<SimulatedService, string>> = {
   composer: "Correo (composer)",
   camera: "Cámara (camera)",
   browser: "Navegador (browser)",
@@ -31,8 +31,8 @@ export function describeEntry(entry: SimulatedEntry): { kind: string; title: str
 /** Appends the entries the list does not show yet; the list's length says how many it shows. */
 export function renderLog(list: HTMLOListElement, log: readonly SimulatedEntry[]): void {
   const doc = list.ownerDocument;
-  for (let i = list.children.length; i < log.length; i++) {
-    const { kind, title, detail } = describeEntry(log[i]);
+  for (const entry of log.slice(list.children.length)) {
+    const { kind, title, detail } = describeEntry(entry);
     const item = doc.createElement("li");
     item.className = kind;
     const heading = doc.createElement("strong");

@@ -18,7 +18,7 @@ export function makeRegion(carousel: UICarousel, label: string): void {
   container.setAttribute("aria-roledescription", "carrusel");
   container.setAttribute("aria-label", label);
   container.tabIndex = 0;
-  for (const slot of carousel.carouselPanels) slot.setAttribute("role", "group");
+  for (const slot of carousel.slots) slot.setAttribute("role", "group");
   on(container, "keydown", (ev) => {
     const key = ev as KeyboardEvent;
     const step = KEY_STEPS[key.key];
@@ -30,7 +30,7 @@ export function makeRegion(carousel: UICarousel, label: string): void {
 
 /** The slot in view is named by its place; its neighbours, off to the sides, are hidden. */
 export function nameSlots(carousel: UICarousel): void {
-  for (const slot of carousel.carouselPanels) {
+  for (const slot of carousel.slots) {
     const inView = slot.classList.contains(ACTIVE_MARK);
     slot.setAttribute("aria-hidden", String(!inView));
     if (inView) slot.setAttribute("aria-label", placeName(slot.upcomingPanelIndex, carousel.options.panels));
@@ -71,7 +71,7 @@ export function makeControls(carousel: UICarousel): HTMLElement {
 
 /** The place in view, written only when it changed: each change is read out. */
 export function showPlace(place: HTMLElement, carousel: UICarousel): void {
-  const slot = carousel.carouselPanels[carousel.currentPanel];
+  const slot = carousel.slots[carousel.currentSlot];
   const name = slot.textContent?.trim() ?? "";
   const where = placeName(slot.upcomingPanelIndex, carousel.options.panels);
   const said = name ? `${name}, ` : "";

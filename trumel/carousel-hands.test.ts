@@ -39,7 +39,7 @@ function expectSlotsAround(b: ReturnType<typeof build>): void {
     .sort((x, y) => Number(x[0]) - Number(y[0]));
   const content = (q: number) => String((((q % 12) + 12) % 12) + 1);
   expect(byPosition).toEqual([p - 1, p, p + 1].map((q) => [q, content(q)]));
-  expect(b.shown()[b.carousel.currentPanel]).toBe(content(p));
+  expect(b.shown()[b.carousel.currentSlot]).toBe(content(p));
 }
 
 describe("a drag longer than a panel", () => {
@@ -64,7 +64,7 @@ describe("a drag longer than a panel", () => {
         -panel * 320 || 0,
       ]);
       expect(slides()).toBe(1);
-      expect(activeSlots(b.carousel)).toEqual([b.carousel.currentPanel]);
+      expect(activeSlots(b.carousel)).toEqual([b.carousel.currentSlot]);
       expectSlotsAround(b);
     },
   );
@@ -117,7 +117,12 @@ describe("a press during a slide", () => {
     slideToNext(c, b.container);
     drawn = -210.5;
     drag(b.container, moves);
-    expect([c.panel, c.x, durationOf(c), c.initiated]).toEqual([panel, -panel * 320 || 0, duration, false]);
+    expect([c.panel, c.x, durationOf(c), c.drag.dragging]).toEqual([
+      panel,
+      -panel * 320 || 0,
+      duration,
+      false,
+    ]);
     expectSlotsAround(b);
   });
 
@@ -191,7 +196,7 @@ describe("what a screen reader is offered", () => {
       0,
     ]);
     const exposed = () =>
-      b.carousel.carouselPanels.flatMap((s) =>
+      b.carousel.slots.flatMap((s) =>
         s.getAttribute("aria-hidden") === "false"
           ? [`${s.textContent}: ${s.getAttribute("aria-label")}`]
           : [],
@@ -204,7 +209,7 @@ describe("what a screen reader is offered", () => {
   it("leaves a carousel without a name as it was: no role, not focusable", () => {
     const b = build();
     expect([b.container.getAttribute("role"), b.container.hasAttribute("tabindex")]).toEqual([null, false]);
-    expect(b.carousel.carouselPanels.some((s) => s.hasAttribute("aria-hidden"))).toBe(false);
+    expect(b.carousel.slots.some((s) => s.hasAttribute("aria-hidden"))).toBe(false);
   });
 
   it("gives each acting dot a button, named, the current one marked", () => {

@@ -24,7 +24,7 @@ beforeEach(() => {
 describe("a carousel that does not loop", () => {
   it("hides the slot before the first panel", () => {
     const b = build({ loop: false });
-    expect(b.carousel.carouselPanels.map((s) => s.style.visibility)).toEqual(["hidden", "", ""]);
+    expect(b.carousel.slots.map((s) => s.style.visibility)).toEqual(["hidden", "", ""]);
   });
 
   it("follows at half speed beyond the start and returns at once on release", () => {
@@ -45,14 +45,14 @@ describe("a carousel that does not loop", () => {
 
   it("shows the slot carried to the far side, and hides it when it would stand beyond an end", () => {
     const b = build({ loop: false });
-    const slot0 = b.carousel.carouselPanels[0];
+    const slot0 = b.carousel.slots[0];
     drag(b.container, steps(20, -5));
     expect([positionOf(slot0), slot0.style.visibility]).toEqual([2, "visible"]);
     b.carousel.goToPanel(10);
     drag(b.container, steps(20, -5));
     const c = b.carousel;
     expect([c.panel, c.x]).toEqual([11, c.maxX]);
-    const carried = c.carouselPanels[(c.currentPanel + 1) % 3];
+    const carried = c.slots[(c.currentSlot + 1) % 3];
     expect([positionOf(carried), carried.style.visibility]).toEqual([12, "hidden"]);
   });
 });
@@ -67,7 +67,7 @@ describe("goToPanel", () => {
     const slides = countSlides(b);
     b.carousel.goToPanel(asked);
     const c = b.carousel;
-    expect([c.panel, c.x, durationOf(c), c.currentPanel]).toEqual([
+    expect([c.panel, c.x, durationOf(c), c.currentSlot]).toEqual([
       panel,
       -panel * 320 || 0,
       "0ms",
@@ -88,9 +88,7 @@ describe("goToPanel without looping", () => {
     const b = build({ loop: false });
     b.carousel.goToPanel(6);
     b.carousel.goToPanel(p);
-    const byPosition = Object.fromEntries(
-      b.carousel.carouselPanels.map((s) => [positionOf(s), s.style.visibility]),
-    );
+    const byPosition = Object.fromEntries(b.carousel.slots.map((s) => [positionOf(s), s.style.visibility]));
     expect(byPosition).toEqual(visible);
   });
 });
@@ -103,7 +101,7 @@ describe("destroy", () => {
     b.carousel.destroy();
     expect(b.carousel.slideListeners).toEqual([]);
     drag(b.container, steps(20, -5));
-    expect([b.carousel.x, b.carousel.panel, b.carousel.initiated]).toEqual([0, 0, false]);
+    expect([b.carousel.x, b.carousel.panel, b.carousel.drag.dragging]).toEqual([0, 0, false]);
     b.carousel.goToPanel(3);
     expect(listener).not.toHaveBeenCalled();
     // The refill was a slide listener too: the slots keep their old contents.
@@ -118,7 +116,19 @@ describe("state between drags", () => {
     drag(b.container, [...steps(4, -5), [0, 0]]);
     const c = b.carousel;
     c.start(input(state.eventStart!, 10, 20));
-    expect([c.startX, c.startY, c.pointX, c.pointY, c.stepsX, c.stepsY]).toEqual([10, 20, 10, 20, 0, 0]);
-    expect([c.directionX, c.directionLocked, c.moved, c.initiated]).toEqual([0, false, false, true]);
+    expect([
+      c.drag.startX,
+      c.drag.startY,
+      c.drag.pointX,
+      c.drag.pointY,
+      c.drag.stepsX,
+      c.drag.stepsY,
+    ]).toEqual([10, 20, 10, 20, 0, 0]);
+    expect([c.drag.directionX, c.drag.directionLocked, c.drag.moved, c.drag.dragging]).toEqual([
+      0,
+      false,
+      false,
+      true,
+    ]);
   });
 });

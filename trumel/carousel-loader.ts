@@ -1,5 +1,5 @@
-// The part of the carousel that the page carries from the start: the carousel type (ready
-// step 11), the carousel's place on its container, and UISetupCarousel, which brings the
+// The part of the carousel that the page carries from the start: the carousel type (its
+// document-ready step, defineCarouselType), the carousel's place on its container, and UISetupCarousel, which brings the
 // rest of the carousel's code (its own chunk, ./carousel) on its first call. A page sets up
 // its carousel when the patient heads for it, so a start never loads, compiles or runs it.
 import { data } from "../platform";
@@ -15,7 +15,7 @@ export interface CarouselType {
   platform?: CarouselPlatform;
 }
 
-// Defined by document-ready step 11, once the input event names are known.
+// Defined by its document-ready step (defineCarouselType), once the input event names are known.
 let carouselType: CarouselType | undefined;
 
 /** Creates the carousel type with the input event names chosen at start-up. */
@@ -28,7 +28,7 @@ export function defineCarouselType(platform?: CarouselPlatform): void {
   };
 }
 
-/** The carousel type, once step 11 has made it. */
+/** The carousel type, once defineCarouselType has made it. */
 export function currentCarouselType(): CarouselType | undefined {
   return carouselType;
 }
@@ -42,11 +42,18 @@ let code: Promise<typeof import("./carousel")> | undefined;
 
 /**
  * Builds a carousel in `options.target` once the carousel's code is there (at once on every
- * call after the first has loaded it); the answer settles when it is built. Does nothing
- * without an options record.
+ * call after the first has loaded it); the answer settles when it is built, and fails when
+ * the code could not be loaded (a browser without network), which the next call asks again.
+ * Does nothing without an options record.
  */
 export function UISetupCarousel(options?: CarouselSetupOptions): Promise<void> {
-  if (!options) return Promise.resolve();
-  code ??= import("./carousel");
+  if (!options) {
+    if (import.meta.env.DEV) console.warn("UISetupCarousel: no options record given");
+    return Promise.resolve();
+  }
+  code ??= import("./carousel").catch((error: unknown) => {
+    code = undefined;
+    throw error;
+  });
   return code.then((carousel) => carousel.UISetupCarousel(options));
 }

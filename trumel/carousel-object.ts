@@ -2,7 +2,7 @@
 // The slot standing at whole position P is always slot (P + 1) mod 3, so a move needs
 // to carry only one slot, the one that fell two places behind, to the far side.
 import { type Handler, off, on, trigger } from "../platform";
-import { endDrag, moveDrag, startDrag } from "./carousel-drag";
+import { createDrag } from "./carousel-drag";
 import {
   ACTIVE_MARK,
   type CarouselPlatform,
@@ -46,6 +46,7 @@ export function createCarousel(
   container.appendChild(track);
 
   const slots: CarouselSlot[] = [];
+  const drag = createDrag(names.model);
   // Only one pointer drives a drag: other fingers are ignored until it is lifted.
   let pointerId: number | undefined;
   // The current drag's press caught a slide part way, away from the panel it was heading for.
@@ -54,7 +55,7 @@ export function createCarousel(
   const c: UICarousel = {
     carouselContainer: container,
     track,
-    carouselPanels: slots as UICarousel["carouselPanels"],
+    slots: slots as UICarousel["slots"],
     options: {
       panels: config.panels,
       loop: config.loop,
@@ -69,17 +70,8 @@ export function createCarousel(
     snapThreshold: 0,
     x: 0,
     panel: 0,
-    currentPanel: 1,
-    initiated: false,
-    moved: false,
-    startX: 0,
-    startY: 0,
-    pointX: 0,
-    pointY: 0,
-    stepsX: 0,
-    stepsY: 0,
-    directionX: 0,
-    directionLocked: false,
+    currentSlot: 1,
+    drag: drag.state,
     slideListeners: [],
 
     refreshSize() {
@@ -96,7 +88,7 @@ export function createCarousel(
       c.maxX = -(n * c.panelWidth) + c.carouselContainerWidth;
     },
 
-    getPosition(x) {
+    setPosition(x) {
       c.x = x + 0; // never −0
       track.style.transform = `translate3d(${c.x}px,0,0)`;
     },
@@ -104,14 +96,14 @@ export function createCarousel(
     resize() {
       c.refreshSize();
       setDuration(track, 0);
-      c.getPosition(-c.panel * c.panelWidth);
+      c.setPosition(-c.panel * c.panelWidth);
     },
 
     start(ev) {
       // A container that had no width when it was built (hidden at set-up) is measured
       // now that it is being touched, so the arithmetic below never divides by zero.
-      if (!c.initiated && c.panelWidth === 0) c.resize();
-      if (!startDrag(c, ev, names.model)) return;
+      if (!drag.state.dragging && c.panelWidth === 0) c.resize();
+      if (!drag.start(ev)) return;
       const pointer = ev as PointerEvent;
       pointerId = pointer.pointerId;
       // A mouse released outside the container would otherwise leave the drag under way.
@@ -121,18 +113,18 @@ export function createCarousel(
       const drawn = sliding() ? platform.drawnOffset?.(track) : undefined;
       setDuration(track, 0);
       held = drawn !== undefined && drawn !== c.x;
-      if (held && drawn !== undefined) c.getPosition(drawn);
+      if (held && drawn !== undefined) c.setPosition(drawn);
       c.event("touchstart");
     },
 
     move(ev) {
       if (!isDrivingPointer(ev)) return;
-      moveDrag(c, ev, names.model);
+      drag.move(c, ev);
     },
 
     end(ev) {
       if (!isDrivingPointer(ev)) return;
-      const dist = endDrag(c, ev, names.model, ev.type === names.cancel);
+      const dist = drag.end(c, ev, ev.type === names.cancel);
       const rest = -c.panel * c.panelWidth + 0;
       if (dist === undefined) {
         // A tap or a scroll that held a slide part way lets it go on to where it was heading.
@@ -153,12 +145,12 @@ export function createCarousel(
       // The next whole panel in the direction of the last movement, but never more than one
       // panel from the one the drag began on: only its two neighbours stand in slots.
       const from = c.panel;
-      const reached = -(c.directionX === 1 ? Math.ceil : Math.floor)(c.x / c.panelWidth);
-      settleOn(Math.min(Math.max(reached, from - 1), from + 1), c.directionX === 1 ? -1 : 1);
+      const reached = -(drag.state.directionX === 1 ? Math.ceil : Math.floor)(c.x / c.panelWidth);
+      settleOn(Math.min(Math.max(reached, from - 1), from + 1), drag.state.directionX === 1 ? -1 : 1);
     },
 
     stepBy(direction) {
-      if (c.initiated) return;
+      if (drag.state.dragging) return;
       if (c.panelWidth === 0) c.resize();
       const to = c.panel + direction;
       if (!c.panelWidth || (!c.options.loop && (to < 0 || to >= c.options.panels))) return;
@@ -169,16 +161,16 @@ export function createCarousel(
 
     goToPanel(p) {
       const n = c.options.panels;
-      slots[c.currentPanel].classList.remove(ACTIVE_MARK);
+      slots[c.currentSlot].classList.remove(ACTIVE_MARK);
       p = Math.min(Math.max(p, 0), n - 1);
       c.panel = p;
       setDuration(track, 0);
-      c.getPosition(-p * c.panelWidth);
-      c.currentPanel = mod(p + 1, SLOT_COUNT);
-      slots[c.currentPanel].classList.add(ACTIVE_MARK);
+      c.setPosition(-p * c.panelWidth);
+      c.currentSlot = mod(p + 1, SLOT_COUNT);
+      slots[c.currentSlot].classList.add(ACTIVE_MARK);
       // The slot before, the current one and the one after, around position p.
       for (const d of [-1, 0, 1]) {
-        const slot = slots[mod(c.currentPanel + d, SLOT_COUNT)];
+        const slot = slots[mod(c.currentSlot + d, SLOT_COUNT)];
         placeSlot(slot, p + d);
         slot.upcomingPanelIndex = mod(p + d, n);
         // Without looping nothing stands beyond the ends: the wrapped neighbour stays hidden.
@@ -222,7 +214,7 @@ export function createCarousel(
   /** Moves the track to `target` over `ms`; at once when the system asks for less motion. */
   function animateTo(target: number, ms: number): void {
     setDuration(track, platform.reducedMotion?.() ? 0 : ms);
-    if (c.x !== target) c.getPosition(target);
+    if (c.x !== target) c.setPosition(target);
   }
 
   /**
@@ -231,14 +223,14 @@ export function createCarousel(
    * and the track goes on to show the panel whole.
    */
   function settleOn(to: number, step: -1 | 1): void {
-    slots[c.currentPanel].classList.remove(ACTIVE_MARK);
+    slots[c.currentSlot].classList.remove(ACTIVE_MARK);
     if (to !== c.panel) step = to > c.panel ? 1 : -1;
     c.panel = to + 0;
-    c.currentPanel = mod(c.panel + 1, SLOT_COUNT);
-    const moving = slots[mod(c.currentPanel + step, SLOT_COUNT)];
+    c.currentSlot = mod(c.panel + 1, SLOT_COUNT);
+    const moving = slots[mod(c.currentSlot + step, SLOT_COUNT)];
     const position = c.panel + step;
     placeSlot(moving, position);
-    slots[c.currentPanel].classList.add(ACTIVE_MARK);
+    slots[c.currentSlot].classList.add(ACTIVE_MARK);
     moving.upcomingPanelIndex = mod(position, c.options.panels);
     const target = -c.panel * c.panelWidth + 0;
     if (!c.options.loop) setVisible(moving, target !== 0 && target !== c.maxX);
@@ -262,7 +254,7 @@ export function createCarousel(
   // The size once the container is laid out: at once where the platform cannot wait for it.
   // A press that comes first measures by itself (start), and this then leaves it alone.
   const measureOnce = () => {
-    if (c.panelWidth === 0 && !c.initiated) c.resize();
+    if (c.panelWidth === 0 && !drag.state.dragging) c.resize();
     config.onMeasured?.();
   };
   if (platform.whenLaidOut) platform.whenLaidOut(container, measureOnce);
@@ -285,7 +277,7 @@ export function createCarousel(
   if (!config.loop) setVisible(slots[0], false);
   slots[1].classList.add(ACTIVE_MARK);
   setDuration(track, 0);
-  c.getPosition(0);
+  c.setPosition(0);
 
   const inputs: Array<[string, Handler]> = [
     [names.start, (ev) => c.start(ev)],

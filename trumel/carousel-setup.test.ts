@@ -26,18 +26,26 @@ beforeEach(() => {
 
 describe("UISetupCarousel preconditions", () => {
   it.each([
-    { name: "no options record", options: undefined },
+    { name: "no options record", options: undefined, warning: "UISetupCarousel: no options record given" },
     {
       name: "a target that names no element",
       options: { target: "#nowhere", panels: [document.createElement("p")] },
+      warning: "UISetupCarousel: no element for the target #nowhere",
     },
-    { name: "no contents", options: { target: "#carousel", panels: [] } },
-  ])("does nothing with $name", ({ options }) => {
+    {
+      name: "no contents",
+      options: { target: "#carousel", panels: [] },
+      warning: "UISetupCarousel: no panels",
+    },
+  ])("does nothing with $name, and says so in development", ({ options, warning }) => {
+    const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
     document.body.innerHTML = '<div id="carousel"></div>';
     UISetupCarousel(options);
     const container = document.getElementById("carousel")!;
     expect(container.children).toHaveLength(0);
     expect(carouselOf(container)).toBeUndefined();
+    expect(warn.mock.calls).toEqual([[warning]]);
+    warn.mockRestore();
   });
 
   it("does nothing before the carousel type exists (the input names are not chosen yet)", async () => {
@@ -63,7 +71,7 @@ describe("UISetupCarousel preconditions", () => {
     });
     expect([box.style.overflow, box.style.position]).toEqual(["hidden", "relative"]);
     expect(c.track.parentElement).toBe(box);
-    expect(c.carouselPanels.map((s) => [s.id, s.parentElement === c.track])).toEqual([
+    expect(c.slots.map((s) => [s.id, s.parentElement === c.track])).toEqual([
       ["carousel-panel-0", true],
       ["carousel-panel-1", true],
       ["carousel-panel-2", true],
@@ -123,7 +131,7 @@ describe("pagination", () => {
     (list.children[4] as HTMLElement).click();
     expect(selected()).toEqual([4]);
     expect(b.carousel.panel).toBe(4);
-    expect(b.shown()[b.carousel.currentPanel]).toBe("5");
+    expect(b.shown()[b.carousel.currentSlot]).toBe("5");
   });
 
   it("is absent unless asked for", () => {
@@ -279,7 +287,7 @@ describe("input models", () => {
     document.body.addEventListener("mousedown", reachedBody);
     const press = input("mousedown", 200, 300);
     panels[0].dispatchEvent(press);
-    expect([press.defaultPrevented, reachedBody.mock.calls.length, c.initiated]).toEqual([true, 0, true]);
+    expect([press.defaultPrevented, reachedBody.mock.calls.length, c.drag.dragging]).toEqual([true, 0, true]);
     container.dispatchEvent(input("click", 200, 300));
     const plain = input("mousedown", 200, 300);
     panels[2].dispatchEvent(plain);
@@ -290,14 +298,14 @@ describe("input models", () => {
 describe("contents", () => {
   it.each([1, 2])("with %i content(s) every slot shows one, each its own element", (n) => {
     const b = build({ n });
-    const nodes = b.carousel.carouselPanels.map((s) => s.firstChild);
+    const nodes = b.carousel.slots.map((s) => s.firstChild);
     expect(new Set(nodes).size).toBe(3);
     expect(b.shown()).toEqual(n === 1 ? ["1", "1", "1"] : ["2", "1", "2"]);
     drag(b.container, steps(20, -5));
     drag(b.container, steps(20, -5));
-    expect(b.shown()[b.carousel.currentPanel]).toBe("1");
+    expect(b.shown()[b.carousel.currentSlot]).toBe("1");
     expect(activeSlots(b.carousel)).toHaveLength(1);
-    expect(b.carousel.carouselPanels.every((s) => s.childNodes.length === 1)).toBe(true);
+    expect(b.carousel.slots.every((s) => s.childNodes.length === 1)).toBe(true);
   });
 });
 

@@ -1,5 +1,6 @@
 // The carousel's object type, its options and the platform it works through.
 import type { Handler } from "../platform";
+import type { DragState } from "./carousel-drag";
 
 /** What `UISetupCarousel` accepts. */
 export interface CarouselSetupOptions {
@@ -35,7 +36,8 @@ export type Direction = -1 | 0 | 1;
 export interface UICarousel {
   carouselContainer: HTMLElement;
   track: HTMLElement;
-  carouselPanels: [CarouselSlot, CarouselSlot, CarouselSlot];
+  /** The three slot elements (0, 1, 2) that the panels take turns in. */
+  slots: [CarouselSlot, CarouselSlot, CarouselSlot];
   options: CarouselOptions;
   carouselContainerWidth: number;
   carouselContainerHeight: number;
@@ -49,24 +51,17 @@ export interface UICarousel {
   /** Position of the current panel; with looping on any whole number. */
   panel: number;
   /** The slot standing at position `panel`: always (panel + 1) mod 3. */
-  currentPanel: number;
-  initiated: boolean;
-  moved: boolean;
-  startX: number;
-  startY: number;
-  pointX: number;
-  pointY: number;
-  stepsX: number;
-  stepsY: number;
-  directionX: Direction;
-  directionLocked: boolean;
+  currentSlot: number;
+  /** The drag under way or the last one, as the drag steps leave it (`./carousel-drag`). */
+  readonly drag: Readonly<DragState>;
   /** Registered with `onSlide`; `destroy` removes them. */
   slideListeners: Handler[];
 
   refreshSize(): void;
   updatePanelCount(n: number): void;
   goToPanel(p: number): void;
-  getPosition(x: number): void;
+  /** Sets the track's offset: moves it to `x`, with the transition duration in force. */
+  setPosition(x: number): void;
   resize(): void;
   start(ev: Event): void;
   move(ev: Event): void;

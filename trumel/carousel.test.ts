@@ -31,7 +31,7 @@ describe("start state", () => {
     ]);
     expect(activeSlots(b.carousel)).toEqual([1]);
     const c = b.carousel;
-    expect([c.x, c.panel, c.currentPanel, c.panelWidth, c.snapThreshold, c.maxX]).toEqual([
+    expect([c.x, c.panel, c.currentSlot, c.panelWidth, c.snapThreshold, c.maxX]).toEqual([
       0,
       0,
       1,
@@ -123,7 +123,7 @@ describe("a drag and its release (12 contents, looping, width 320)", () => {
   it.each(cases)("$name", (t) => {
     const b = build();
     const slides = countSlides(b);
-    const target = b.carousel.carouselPanels[1].firstElementChild!;
+    const target = b.carousel.slots[1].firstElementChild!;
     const result = drag(target, t.moves, { carousel: b.carousel });
     expect(result.xBeforeRelease).toBe(t.beforeRelease);
     const c = b.carousel;
@@ -135,16 +135,16 @@ describe("a drag and its release (12 contents, looping, width 320)", () => {
     });
     expect(slides()).toBe(t.slides);
     expect(activeSlots(c)).toEqual([t.active]);
-    expect(c.currentPanel).toBe(t.active);
+    expect(c.currentSlot).toBe(t.active);
     expect(slotsOf(b)).toEqual(t.slots);
-    expect(c.initiated).toBe(false);
+    expect(c.drag.dragging).toBe(false);
   });
 
   it("carries only the slot that fell behind; the other two keep their content", () => {
     const b = build();
-    const [first, second, third] = b.carousel.carouselPanels.map((s) => s.firstChild);
+    const [first, second, third] = b.carousel.slots.map((s) => s.firstChild);
     drag(b.container, steps(20, -5));
-    const after = b.carousel.carouselPanels.map((s) => s.firstChild);
+    const after = b.carousel.slots.map((s) => s.firstChild);
     expect(after[1]).toBe(second);
     expect(after[2]).toBe(third);
     expect(after[0]).not.toBe(first);
@@ -154,10 +154,10 @@ describe("a drag and its release (12 contents, looping, width 320)", () => {
     const b = build();
     for (let i = 0; i < 12; i++) drag(b.container, steps(20, -5));
     const c = b.carousel;
-    expect([c.panel, c.x, c.currentPanel]).toEqual([12, -12 * 320, 1]);
+    expect([c.panel, c.x, c.currentSlot]).toEqual([12, -12 * 320, 1]);
     const byPosition = Object.fromEntries(slotsOf(b).map((s) => [s.position, s.shown]));
     expect(byPosition).toEqual({ 11: "12", 12: "1", 13: "2" });
-    expect(b.shown()[c.currentPanel]).toBe("1");
+    expect(b.shown()[c.currentSlot]).toBe("1");
     expect(b.container.querySelectorAll("[id^=carousel-panel-]")).toHaveLength(3);
   });
 
@@ -166,7 +166,7 @@ describe("a drag and its release (12 contents, looping, width 320)", () => {
     for (let i = 0; i < 13; i++) drag(b.container, steps(20, 5));
     const c = b.carousel;
     expect(c.panel).toBe(-13);
-    expect(b.shown()[c.currentPanel]).toBe("12");
+    expect(b.shown()[c.currentSlot]).toBe("12");
     const byPosition = Object.fromEntries(slotsOf(b).map((s) => [s.position, s.shown]));
     expect(byPosition).toEqual({ "-14": "11", "-13": "12", "-12": "1" });
   });
@@ -198,7 +198,7 @@ describe("direction of a drag", () => {
     expect(b.carousel.x).toBe(0);
     expect(trackOffset(b.carousel)).toBe(0);
     expect(slides()).toBe(0);
-    expect(b.carousel.initiated).toBe(false);
+    expect(b.carousel.drag.dragging).toBe(false);
   });
 
   it("takes a tie (10 and 10) as horizontal and then ignores vertical movement", () => {
@@ -217,7 +217,7 @@ describe("direction of a drag", () => {
       },
     );
     expect(moves.map((m) => m.defaultPrevented)).toEqual([false, true, true, true]);
-    expect(b.carousel.directionLocked).toBe(true);
+    expect(b.carousel.drag.directionLocked).toBe(true);
     expect(b.carousel.x).toBe(-8);
   });
 });
@@ -231,7 +231,7 @@ describe("presses and releases that move nothing", () => {
     el.dispatchEvent(input("pointerdown", 50, 300, 2));
     el.dispatchEvent(input("pointermove", 20, 300, 2));
     el.dispatchEvent(input("pointerup", 20, 300, 2));
-    expect([b.carousel.startX, b.carousel.x, b.carousel.initiated]).toEqual([200, -20, true]);
+    expect([b.carousel.drag.startX, b.carousel.x, b.carousel.drag.dragging]).toEqual([200, -20, true]);
     el.dispatchEvent(input("pointermove", 100, 300, 1));
     el.dispatchEvent(input("pointerup", 100, 300, 1));
     expect(b.carousel.panel).toBe(1);
@@ -243,7 +243,7 @@ describe("presses and releases that move nothing", () => {
     b.carousel.track.style.transitionDuration = "123ms";
     b.container.dispatchEvent(input("pointerdown", 200, 300));
     b.container.dispatchEvent(input("pointerup", 90, 300));
-    expect([b.carousel.x, b.carousel.panel, slides(), b.carousel.initiated]).toEqual([0, 0, 0, false]);
+    expect([b.carousel.x, b.carousel.panel, slides(), b.carousel.drag.dragging]).toEqual([0, 0, 0, false]);
     // The press itself zeroes the duration so that the track follows the finger.
     expect(durationOf(b.carousel)).toBe("0ms");
   });
@@ -256,6 +256,6 @@ describe("presses and releases that move nothing", () => {
     const b = build();
     drag(b.container, moves, { release: false });
     b.container.dispatchEvent(input("pointercancel", 0, 0));
-    expect([b.carousel.panel, b.carousel.x, b.carousel.initiated]).toEqual([panel, x, false]);
+    expect([b.carousel.panel, b.carousel.x, b.carousel.drag.dragging]).toEqual([panel, x, false]);
   });
 });

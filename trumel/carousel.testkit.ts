@@ -12,7 +12,7 @@ import type { CarouselSlot } from "./carousel-types";
 import { useInputNames } from "./gestures.testkit";
 import { type InputModel, state } from "./state";
 
-/** Sets the input names as start-up step 1 would, and creates the carousel type. */
+/** Sets the input names as nameInputEvents would, and creates the carousel type. */
 export function useInput(model: InputModel, platform: CarouselPlatform): void {
   useInputNames(model);
   defineCarouselType(platform);
@@ -48,7 +48,7 @@ export function build(
   return {
     container,
     carousel,
-    shown: () => carousel.carouselPanels.map((s) => s.textContent ?? ""),
+    shown: () => carousel.slots.map((s) => s.textContent ?? ""),
   };
 }
 
@@ -123,12 +123,12 @@ export function durationOf(c: UICarousel): string {
 }
 
 export function activeSlots(c: UICarousel): number[] {
-  return c.carouselPanels.flatMap((s, i) => (s.classList.contains("carousel-panel-active") ? [i] : []));
+  return c.slots.flatMap((s, i) => (s.classList.contains("carousel-panel-active") ? [i] : []));
 }
 
 /** Where each slot stands, what it will show (index) and what it shows (text). */
 export function slotsOf(b: Built) {
-  return b.carousel.carouselPanels.map((s, i) => ({
+  return b.carousel.slots.map((s, i) => ({
     position: positionOf(s),
     index: s.upcomingPanelIndex,
     shown: b.shown()[i],

@@ -34,10 +34,19 @@ function containerOf(target: string | Element): HTMLElement | null {
  */
 export function UISetupCarousel(options?: CarouselSetupOptions): void {
   const carouselType = currentCarouselType();
-  if (!options || !carouselType) return;
+  if (!options || !carouselType) {
+    if (import.meta.env.DEV && !options) console.warn("UISetupCarousel: no options record given");
+    return;
+  }
   const contents = Array.from(options.panels ?? []);
   const container = containerOf(options.target);
-  if (!container || contents.length === 0) return;
+  if (!container || contents.length === 0) {
+    if (import.meta.env.DEV)
+      console.warn(
+        `UISetupCarousel: ${container ? "no panels" : `no element for the target ${String(options.target)}`}`,
+      );
+    return;
+  }
   let pagination: HTMLElement | undefined;
   const sizePagination = () => {
     if (pagination) pagination.style.width = `${carousel.carouselContainerWidth}px`;
@@ -62,11 +71,11 @@ export function UISetupCarousel(options?: CarouselSetupOptions): void {
 
   const shown: Array<number | undefined> = [];
   const refill = () => {
-    fillSlots(carousel.carouselPanels, contents, shown);
+    fillSlots(carousel.slots, contents, shown);
     if (named) nameSlots(carousel);
     if (place) showPlace(place, carousel);
     if (pagination) {
-      const active = carousel.carouselPanels.find((s) => s.classList.contains(ACTIVE_MARK));
+      const active = carousel.slots.find((s) => s.classList.contains(ACTIVE_MARK));
       if (active) selectItem(pagination, active.upcomingPanelIndex);
     }
   };

@@ -1,13 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import type { Environment } from "../platform";
-import {
-  browserVersion,
-  chooseInputNames,
-  decorate,
-  detectFlags,
-  setOsMarks,
-  UIDesktopCompat,
-} from "./flags";
+import { chooseInputNames, DECORATION, detectFlags, setOsMarks, UIDesktopCompat } from "./flags";
+import { browserVersion } from "./promised";
 import { state } from "./state";
 
 const UA = {
@@ -47,7 +41,7 @@ function env(userAgent: string, extra: Partial<Environment> = {}): Environment {
   };
 }
 
-/** Runs steps 2 and 4 on a fresh body and answers the body's marks, sorted. */
+/** Runs the operating-system and desktop marks on a fresh body and answers its marks, sorted. */
 function bodyMarks(ua: string): string[] {
   const e = env(ua);
   state.env = e;
@@ -153,6 +147,9 @@ describe("input event names", () => {
 });
 
 describe("decoration", () => {
+  const decorate = () => {
+    for (const step of DECORATION) step();
+  };
   afterEach(() => {
     document.body.innerHTML = "";
     document.body.className = "";
@@ -171,7 +168,6 @@ describe("decoration", () => {
     expect(titles).toEqual([true, false]);
     expect(document.getElementById("a1")?.classList.contains("has-toolbar")).toBe(true);
     expect(document.getElementById("a2")?.classList.contains("has-toolbar")).toBe(true);
-    expect(state.body).toBe(document.body);
   });
 
   it("with splitlayout inserts no global bar and widens a narrow viewport", () => {

@@ -1,5 +1,6 @@
-// Platform flags, input event names, body marks and the page decoration.
+// Platform flags, input event names, body marks and the page decoration (one step a mark).
 import type { Environment } from "../platform";
+import { markButtonsOnRight, markPromisedPlatforms, promisedFlags } from "./promised";
 import { type InputModel, type PlatformFlags, state } from "./state";
 
 const SPLIT_VIEWPORT =
@@ -11,44 +12,19 @@ export function detectFlags(env: Environment): PlatformFlags {
   const raw = env.userAgent;
   const ua = raw.toLowerCase();
   const has = (s: string) => ua.includes(s);
-  const isiOS = has("iphone") || has("ipod") || has("ipad");
   const isWin = has("trident");
-  const mobile = has("mobile");
   return {
-    isiPhone: has("iphone"),
-    isiPad: has("ipad"),
-    isiPod: has("ipod"),
-    isiOS,
+    ...promisedFlags(raw, has, env.touchPoints),
+    isiOS: has("iphone") || has("ipod") || has("ipad"),
     isAndroid: has("android") && !isWin,
-    isWebOS: has("webos"),
-    isBlackberry: has("blackberry"),
-    isTouchEnabled: env.touchPoints,
     isOnline: env.online,
     isStandalone: env.standalone,
     isiOS6: has("os 6"),
-    isiOS7: has("os 7"),
     isWin,
-    isWinPhone: isWin && mobile,
-    isIE10: has("msie 10"),
-    isIE11: has("msie 11"),
-    // The one test that respects letter case.
-    isWebkit: raw.includes("webkit"),
-    isMobile: mobile,
-    isDesktop: !mobile,
+    isDesktop: !has("mobile"),
     isSafari: has("safari") && !has("chrome") && !has("android"),
     isChrome: has("chrome"),
-    isNativeAndroid: has("android") && has("webkit") && !has("chrome"),
   };
-}
-
-const ENGINE = /(opera|chrome|safari|firefox|msie)\/?\s*(\.?\d+(?:\.\d+)*)/i;
-const VERSION_WORD = /version\/([\d.]+)/i;
-
-/** The engine version read from the identification text, or the platform's own version text. */
-export function browserVersion(ua: string, appVersion: string): string {
-  const engine = ENGINE.exec(ua);
-  if (!engine) return appVersion;
-  return VERSION_WORD.exec(ua)?.[1] ?? engine[2];
 }
 
 export interface InputNames {
@@ -86,13 +62,10 @@ export function chooseInputNames(env: Environment): InputNames {
 /** Operating-system marks: at most one of isWindows, isiOS, isAndroid. */
 export function setOsMarks(body: HTMLElement): void {
   const marks = body.classList;
-  if (state.isNativeAndroid) marks.add("isNativeAndroidBrowser");
   if (state.isWin) marks.add("isWindows");
   else if (state.isiOS) marks.add("isiOS");
   else if (state.isAndroid) marks.add("isAndroid");
-  const env = state.env;
-  if (state.isSafari && env && /^6(?!\d)/.test(browserVersion(env.userAgent, env.appVersion)))
-    marks.add("isSafari6");
+  markPromisedPlatforms(marks);
 }
 
 /** A desktop Safari takes the iOS look, a desktop Chrome the Android look. */
@@ -112,25 +85,36 @@ function markLargeText(): void {
   body.classList.toggle("largeText", innerWidth < LARGE_TEXT_WIDTHS * size);
 }
 
-export function decorate(): void {
-  const body = document.body;
-  state.body = body;
+/** The larger-text mark now and after every resize. */
+export function watchTextSize(): void {
   markLargeText();
   addEventListener("resize", markLargeText);
-  const split = body.classList.contains("splitlayout");
-  if (!split) {
+}
+
+/** The global title bar first in the body; a split layout has none, and a narrow one zooms out. */
+export function addGlobalBar(): void {
+  if (!document.body.classList.contains("splitlayout")) {
     const bar = document.createElement("nav");
     bar.id = "global-nav";
     // The page-wide bar holds nothing here: no landmark for screen readers to stop at.
     bar.setAttribute("role", "none");
-    body.prepend(bar);
+    document.body.prepend(bar);
   } else if (window.innerWidth < SPLIT_MIN_WIDTH) {
     document.querySelector('meta[name="viewport"]')?.setAttribute("content", SPLIT_VIEWPORT);
   }
-  // Found by queries, so that a page with many screens costs no walk over all of them.
-  for (const button of document.querySelectorAll("h1 + a"))
-    button.previousElementSibling?.classList.add("buttonOnRight");
+}
+
+/** A screen followed by a toolbar. */
+export function markToolbars(): void {
+  // Found by a query, so that a page with many screens costs no walk over all of them.
   for (const bar of document.querySelectorAll("article + .toolbar"))
     bar.previousElementSibling?.classList.add("has-toolbar");
-  if (state.isiOS && state.isStandalone) body.classList.add("isStandalone");
 }
+
+/** A page added to an iPhone's home screen: its bars keep clear of the status bar. */
+export function markStandalone(): void {
+  if (state.isiOS && state.isStandalone) document.body.classList.add("isStandalone");
+}
+
+/** The page decoration, in its order. */
+export const DECORATION = [watchTextSize, addGlobalBar, markButtonsOnRight, markToolbars, markStandalone];

@@ -26,7 +26,7 @@ const NAMES: Record<InputModel, [string, string, string, string]> = {
   mouse: ["mousedown", "mousemove", "click", "mouseout"],
 };
 
-/** Sets the input names of a model as document-ready step 1 would. */
+/** Sets the input names of a model as the document-ready step nameInputEvents would. */
 export function useInputNames(model: InputModel): void {
   const [start, move, end, cancel] = NAMES[model];
   Object.assign(state, {

@@ -28,6 +28,7 @@
 // built only when a handler on its way wants it, and the long press and the single tap wake a
 // timer only when a handler on the pressed element's way wants them (see "Deadlines").
 import { ElementSet, type Handler, off, on, trigger, wanted, watchHandlers } from "../platform";
+import * as deadlines from "./deadlines";
 import { type InputModel, state } from "./state";
 
 export const SINGLE_TAP_DELAY = 150;
@@ -107,48 +108,28 @@ let tapTimeout: Timer;
 let swipeTimeout: Timer;
 
 // ─── Deadlines ──────────────────────────────────────────────────────────────────────────
-// The long press (armed by every press, stopped by nearly every move) and the single tap keep
-// their timers as deadlines, oldest first. Stopping one zeroes the newest only, so an older
-// one still comes at its time (a first finger's long press, when a second lands), as its timer
-// would. A deadline is positive while a timer wakes for it; negative when no handler on the
-// pressed element's way wants its gesture: it then only ends the press, once its time has
-// passed, at the next input or timed step. A handler attached for the gesture, or a press on
-// an element that wants it, makes the deadlines still to come wake a timer again.
-const longTaps: number[] = [];
-const singleTaps: number[] = [];
+// The long press (armed by every press, stopped by nearly every move) and the single tap are
+// deadlines (`./deadlines`). One wakes a timer only when a handler on the pressed element's way
+// wants its gesture; otherwise it only ends the press, once its time has passed, at the next
+// input or timed step. A handler attached for the gesture, or a press on an element that wants
+// it, makes the deadlines still to come wake a timer again.
 const LONG = "longtap";
 const SINGLE = "singletap";
-/** When the earliest timer armed for a deadline wakes (none: Infinity). */
-let wakeAt = Number.POSITIVE_INFINITY;
+// On equal times a long press comes before a single tap: it was armed earlier.
+const longTaps = deadlines.deadlineQueue();
+const singleTaps = deadlines.deadlineQueue();
+deadlines.onWake(() => due(true));
 
-function stopNewest(deadlines: number[]): void {
-  if (deadlines.length) deadlines[deadlines.length - 1] = 0;
+function deadlineStep(queue: deadlines.DeadlineQueue, wake: deadlines.Waking): void {
+  if (phase === IDLE) return;
+  if (wake === deadlines.NONE) toIdle();
+  else if (queue === longTaps) longTap();
+  else singleTap();
 }
 
 /** A deadline for the pressed element: woken by a timer only if its gesture is wanted. */
-function arm(deadlines: number[], gesture: string, delay: number, from: number): void {
-  const at = from + delay;
-  const wakes = touch.el !== undefined && wanted(touch.el, gesture);
-  if (wakes) wakeFor(deadlines);
-  deadlines.push(wakes ? at : -at);
-  if (wakes) wakeBy(at);
-}
-
-/** Deadlines still to come wake a timer from now on. */
-function wakeFor(deadlines: number[]): void {
-  const now = Date.now();
-  for (let i = 0; i < deadlines.length; i++) {
-    if (deadlines[i] < -now) {
-      deadlines[i] = -deadlines[i];
-      wakeBy(deadlines[i]);
-    }
-  }
-}
-
-function wakeBy(at: number): void {
-  if (at >= wakeAt) return;
-  wakeAt = at;
-  setTimeout(wake, at - Date.now());
+function arm(queue: deadlines.DeadlineQueue, gesture: string, delay: number, from: number): void {
+  deadlines.arm(queue, from, delay, touch.el !== undefined && wanted(touch.el, gesture));
 }
 
 // A handler about to be attached for a gesture may want what is pending: a step left to the
@@ -163,48 +144,18 @@ function handlerAdded(type: string): void {
       else tapTimeout = setTimeout(step, 0);
     }
   }
-  if (type === LONG) wakeFor(longTaps);
-  if (type === SINGLE) wakeFor(singleTaps);
+  if (type === LONG) deadlines.wakeFor(longTaps);
+  if (type === SINGLE) deadlines.wakeFor(singleTaps);
 }
 
-function wake(): void {
-  const now = Date.now();
-  if (now >= wakeAt) wakeAt = Number.POSITIVE_INFINITY;
-  try {
-    due(true);
-  } finally {
-    const next = Math.min(firstWoken(longTaps), firstWoken(singleTaps));
-    if (next < Number.POSITIVE_INFINITY) wakeBy(next);
-  }
-}
-
-function firstWoken(deadlines: number[]): number {
-  return deadlines.find((at) => at > 0) ?? Number.POSITIVE_INFINITY;
-}
-
-/**
- * Every deadline whose time has come, oldest first (a long press before a single tap of the
- * same moment: it was armed earlier). One that a timer wakes for is left to that timer.
- */
+/** The step left to the next input, then every deadline whose time has come. */
 function due(woken: boolean): void {
   if (later) {
     const step = later;
     later = undefined;
     step(laterAt);
   }
-  const now = Date.now();
-  while (longTaps.length || singleTaps.length) {
-    const long = longTaps.length ? Math.abs(longTaps[0]) : Number.POSITIVE_INFINITY;
-    const single = singleTaps.length ? Math.abs(singleTaps[0]) : Number.POSITIVE_INFINITY;
-    const isLong = long <= single;
-    const deadlines = isLong ? longTaps : singleTaps;
-    if ((isLong ? long : single) > now || (deadlines[0] > 0 && !woken)) return;
-    const at = deadlines.shift()!;
-    if (!at || phase === IDLE) continue;
-    if (at < 0) toIdle();
-    else if (isLong) longTap();
-    else singleTap();
-  }
+  deadlines.runDue(woken, deadlineStep);
 }
 
 // A release on a way with no handler for the gestures its step can lead to: the step waits
@@ -275,11 +226,11 @@ function press(ev: Event): void {
     // Old engines report the text node itself; gestures go to the element holding it.
     touch.el = (node.nodeType === TEXT_NODE ? node.parentNode : node) as Element;
     phase = touch.el ? PRESSED : IDLE;
-    stopNewest(singleTaps);
+    deadlines.stopNewest(singleTaps);
     touch.x1 = p.pageX;
     touch.y1 = p.pageY;
     // An older single tap still to come goes to this element.
-    if (singleTaps.length && touch.el && wanted(touch.el, SINGLE)) wakeFor(singleTaps);
+    if (singleTaps.length && touch.el && wanted(touch.el, SINGLE)) deadlines.wakeFor(singleTaps);
   }
   if (gap > 0 && gap <= DOUBLE_TAP_WINDOW) touch.isDoubleTap = true;
   touch.last = now;
@@ -290,7 +241,7 @@ function press(ev: Event): void {
 function move(ev: Event): void {
   if (ignored(ev)) return;
   due(false);
-  stopNewest(longTaps);
+  deadlines.stopNewest(longTaps);
   const p = point(ev);
   // Only a press in progress keeps an end position: moves after a swipe has ended the press
   // (Android decides on the move) or moves with no press at all would otherwise make the next
@@ -310,7 +261,7 @@ function move(ev: Event): void {
 function release(ev: Event): void {
   if (ignored(ev)) return;
   due(false);
-  stopNewest(longTaps);
+  deadlines.stopNewest(longTaps);
   if (phase !== IDLE) decide();
 }
 
@@ -375,10 +326,10 @@ function longTap(): void {
 /** Any phase → idle, every timer stopped. */
 function cancelAll(): void {
   due(false);
-  stopNewest(singleTaps);
+  deadlines.stopNewest(singleTaps);
   clearTimeout(tapTimeout);
   clearTimeout(swipeTimeout);
-  stopNewest(longTaps);
+  deadlines.stopNewest(longTaps);
   toIdle();
 }
 
@@ -405,9 +356,7 @@ function detach(): void {
 export function resetGestures(): void {
   cancelAll();
   // Older deadlines too: a test's clock goes with its timers.
-  longTaps.length = 0;
-  singleTaps.length = 0;
-  wakeAt = Number.POSITIVE_INFINITY;
+  deadlines.clearDeadlines();
   later = undefined;
   detach();
 }

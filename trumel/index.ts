@@ -1,20 +1,13 @@
 // Trumel's public face and composition root. The app and the page import the framework from
-// here only. load() runs the load phase and registers the thirteen document-ready steps, in
+// here only. load() runs the load phase and registers the document-ready steps, in
 // the fixed order of READY_STEPS.
 import { $, type Environment, type ReadyStep, readEnvironment, ready } from "../platform";
 import { defineCarouselType, UISetupCarousel } from "./carousel-loader";
-import {
-  browserVersion,
-  chooseInputNames,
-  decorate,
-  detectFlags,
-  setOsMarks,
-  UIDesktopCompat,
-} from "./flags";
+import { attachEdgeBack } from "./edge-back";
+import { chooseInputNames, DECORATION, detectFlags, setOsMarks, UIDesktopCompat } from "./flags";
 import { attachGestures, registerShorthands, resetGestures } from "./gestures";
+import { attachScrollNudge, guardSidewaysWheel } from "./input-policies";
 import {
-  attachScrollNudge,
-  guardSidewaysWheel,
   setupButtonHighlight,
   setupNavigation,
   triggerNavigationEvent,
@@ -34,8 +27,10 @@ import {
   UIPopupClose,
   UIUnblock,
 } from "./popup";
+import { attachPressed } from "./pressed";
+import { browserVersion, setupRangeInputs, setupSelectBoxes, setupSwitches } from "./promised";
 import { publish, resetSubscriptions, subscribe, unsubscribe } from "./pubsub";
-import { type LoadedState, state } from "./state";
+import { type LoadedState, state, type TrumelState } from "./state";
 import { UITabbar } from "./tabbar";
 import { concat, forEach, installSetOperations, Uuid } from "./utils";
 
@@ -64,8 +59,7 @@ export {
   UIUnblock,
 };
 
-/** The framework's operations and state on one object, for code that expects a namespace. */
-export const Trumel = Object.assign(state, {
+const operations = {
   // Element sets, with the framework's set operations and gesture shorthands on them.
   $,
   Uuid,
@@ -89,12 +83,22 @@ export const Trumel = Object.assign(state, {
   UIBlock,
   UIUnblock,
   UISetupCarousel,
-});
+};
+
+/**
+ * The framework's operations on one object, for code that expects a namespace. The state stays
+ * the framework's own object: its fields show through the namespace, read and written there.
+ */
+export const Trumel = new Proxy(operations, {
+  get: (ops, key) => (key in ops ? ops[key as keyof typeof ops] : state[key as keyof TrumelState]),
+  set: (_ops, key, value) => Reflect.set(state, key, value),
+  has: (ops, key) => key in ops || key in state,
+}) as typeof operations & TrumelState;
 
 /** The namespace once load has run: the platform flags are there. */
 export type LoadedTrumel = typeof Trumel & LoadedState;
 
-/** Step 1: the input event names, by the platform's capabilities. */
+/** The input event names, by the platform's capabilities. */
 function nameInputEvents(): void {
   // Registered by load, once it has kept the environment.
   if (!state.env) return;
@@ -106,22 +110,17 @@ function nameInputEvents(): void {
   state.eventCancel = names.cancel;
 }
 
-/** Step 2: the body kept, and its operating-system marks. */
+/** The body kept, and its operating-system marks. */
 function markOperatingSystem(): void {
   state.body = document.body;
   setOsMarks(document.body);
 }
 
-/** Step 3: the gesture recogniser listens at the body, under the names of step 1. */
+/** The gesture recogniser and the pressed look listen at the body, under the input event names. */
 function attachRecogniser(): void {
   attachGestures(document.body);
+  attachPressed(document.body);
 }
-
-// Steps 10, 12 and 13 set up switches, range inputs and styled select boxes: controls this
-// app does not have, so they find nothing to do.
-function setupSwitches(): void {}
-function setupRangeInputs(): void {}
-function setupSelectBoxes(): void {}
 
 /** The document-ready steps, in the order they run; the app's own steps come after them. */
 export const READY_STEPS: readonly ReadyStep[] = [
@@ -129,7 +128,7 @@ export const READY_STEPS: readonly ReadyStep[] = [
   markOperatingSystem,
   attachRecogniser,
   UIDesktopCompat,
-  decorate,
+  ...DECORATION,
   setupNavigation,
   setupButtonHighlight,
   setupPopupClosing,
@@ -148,7 +147,8 @@ export function load(env: Environment = readEnvironment()): LoadedTrumel {
   // Identifiers, joining, iteration and the set filters first; the flags once, for good.
   installSetOperations();
   installMaskOperations();
-  loaded = Object.assign(Trumel, { env }, detectFlags(env));
+  Object.assign(state, { env }, detectFlags(env));
+  loaded = Trumel as LoadedTrumel;
   // The empty gesture record and its shorthands; the empty publish/subscribe store.
   resetGestures();
   registerShorthands();
@@ -156,6 +156,7 @@ export function load(env: Environment = readEnvironment()): LoadedTrumel {
   // The scroll nudge listens from now on, before the document is ready.
   attachScrollNudge();
   guardSidewaysWheel();
+  attachEdgeBack();
   for (const step of READY_STEPS) ready(step);
   return loaded;
 }

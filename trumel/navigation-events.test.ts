@@ -95,7 +95,7 @@ describe("location fragment", () => {
     abc();
     run(["b"]);
     history.replaceState(null, "", "/");
-    UITrackHashNavigation(null, "#!");
+    UITrackHashNavigation("#!");
     expect(hash()).toBe("#!b");
   });
 });
@@ -136,5 +136,36 @@ describe("navigation end", () => {
     triggerNavigationEvent(document.getElementById("c")!);
     vi.advanceTimersByTime(750);
     expect(ends).toEqual(["b", "a", "b", "c"]);
+  });
+
+  it.each([
+    // Reduced motion: no slide, so the lock ends with the change of screen.
+    { css: "0s", free: 0 },
+    { css: "300ms", free: 300 },
+    // With motion (and where nothing can be read) it is the lock's own 500 ms.
+    { css: "750ms", free: 500 },
+    { css: "0.5s", free: 500 },
+    { css: "", free: 500 },
+  ])("a slide of '$css' holds the lock $free ms, never past navigationend", ({ css, free }) => {
+    document.head.innerHTML = css ? `<style>article{transition-duration:${css}}</style>` : "";
+    abc();
+    let lockedAtEnd: boolean | undefined;
+    on(document.body, "navigationend", () => {
+      lockedAtEnd = state.isNavigating;
+    });
+    run(["b"]);
+    if (free > 0) {
+      vi.advanceTimersByTime(free - 1);
+      expect(state.isNavigating).toBe(true);
+    }
+    vi.advanceTimersByTime(1);
+    expect(state.isNavigating).toBe(false);
+    if (css) {
+      vi.advanceTimersByTime(750);
+      expect(lockedAtEnd).toBe(false);
+    }
+    // The next forward tap is taken at once.
+    run(["c"]);
+    expect(articleMarks().c).toBe("current");
   });
 });

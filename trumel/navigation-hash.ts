@@ -50,10 +50,13 @@ export function UISetHashOnUrl(id: string, delimiter: string = DEFAULT_DELIMITER
   const name = id.charAt(0) === "#" ? between(id, "#") : id;
   // A delimiter without "#" would turn the fragment into a path and break a reload.
   const fragment = delimiter.charAt(0) === "#" ? delimiter + name : `#${delimiter}${name}`;
+  // The state value and title are the ones other pages built on the framework find in their
+  // history; browsers show no title of an entry, and "Object" carries no depth, so a popstate
+  // reads the entry as the one the page opened on.
   history.replaceState("Object", "Title", fragment);
 }
 
-export function UITrackHashNavigation(_unused?: unknown, delimiter?: string): void {
+export function UITrackHashNavigation(delimiter?: string): void {
   const last = state.UINavigationHistory[state.UINavigationHistory.length - 1];
   if (last) UISetHashOnUrl(last, delimiter);
 }

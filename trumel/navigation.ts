@@ -1,5 +1,5 @@
 // Forward and back navigation between screens, the navigation set-up, the goto rows and
-// images, the button highlight, the scroll nudge and the sideways wheel guard.
+// images, and the button highlight.
 import { delegate, type ElementSet, trigger } from "../platform";
 import { attachKeys } from "./keys";
 import { UISetHashOnUrl, UITrackHashNavigation } from "./navigation-hash";
@@ -20,32 +20,39 @@ import {
   TOPIC,
   titleBar,
 } from "./navigation-marks";
+import { DELETION_LIST, SEGMENTED } from "./promised";
 import { publish } from "./pubsub";
 import { state } from "./state";
 
 export { UISetHashOnUrl, UITrackHashNavigation };
 
-/** How long a forward navigation locks out the next one: one press gives several gestures. */
+/**
+ * How long a forward navigation locks out the next one (one press gives several gestures),
+ * at most: never longer than the slide.
+ */
 const LOCK_MS = 500;
 const HIGHLIGHT_MS = 500;
-/** How far up from the touched element the scroll nudge looks for a navigable screen. */
-const NUDGE_DEPTH = 10;
 const MS_PER_S = 1000;
 const IMAGE_GESTURES = "swipe swipeleft swiperight tap singletap doubletap longtap";
 const ROW_GESTURES = "singletap doubletap";
 
 type StyleWithVendor = CSSStyleDeclaration & { webkitTransitionDuration?: string };
 
-/** The slide time of a screen, read from the first article's transition duration, in ms. */
-export function slideTime(): number {
+/** The first article's transition duration in ms; nothing when the display gives none to read. */
+function readSlide(): number | undefined {
   const first = document.querySelector("article");
-  if (!first) return 0;
+  if (!first) return undefined;
   const style = getComputedStyle(first) as StyleWithVendor;
   const text = style.transitionDuration || style.webkitTransitionDuration || "";
   const n = Number.parseFloat(text) || 0;
   if (text.includes("m")) return n;
   if (text.includes("s")) return n * MS_PER_S;
-  return 0;
+  return undefined;
+}
+
+/** The slide time of a screen, read from the first article's transition duration, in ms. */
+export function slideTime(): number {
+  return readSlide() ?? 0;
 }
 
 function deliverNavigationEnd(destination: Element, delay: number): void {
@@ -68,7 +75,8 @@ export function UIGoToArticle(destination: string | Element | ElementSet): void 
   const current = currentArticle();
   scrollToTop([current, dest]);
   prepareScreen(dest);
-  const delay = slideTime();
+  const slide = readSlide();
+  const delay = slide ?? 0;
   publish(TOPIC.LEAVE, current?.id ?? "");
   state.UINavigationHistory.push(`#${dest.id}`);
   publish(TOPIC.ENTER, dest.id);
@@ -76,9 +84,14 @@ export function UIGoToArticle(destination: string | Element | ElementSet): void 
   swap(screenOf(dest), [NEXT, PREVIOUS], CURRENT);
   UISetHashOnUrl(dest.id);
   focusTitle();
-  setTimeout(() => {
-    state.isNavigating = false;
-  }, LOCK_MS);
+  // The lock lets a slide finish; with no slide (reduced motion) it ends with the change of
+  // screen, or the patient's next tap would be dropped without a sign.
+  setTimeout(
+    () => {
+      state.isNavigating = false;
+    },
+    Math.min(LOCK_MS, slide ?? LOCK_MS),
+  );
   deliverNavigationEnd(dest, delay);
 }
 
@@ -151,7 +164,7 @@ function flash(el: Element): void {
 function onGoto(_ev: Event, el: Element): void {
   if (state.isNavigating) return;
   const dest = gotoTarget(el);
-  if (!dest || el.parentElement?.classList.contains("deletable")) return;
+  if (!dest || el.parentElement?.classList.contains(DELETION_LIST)) return;
   // Navigate first, then mark: UIGoToArticle's scroll writes then meet a clean layout.
   UIGoToArticle(dest);
   dest.classList.add(NAVIGABLE);
@@ -243,48 +256,7 @@ export function setupButtonHighlight(): void {
   delegate("singletap", ".button", (_ev, el) => {
     const parent = el.parentElement?.classList;
     // Tabs and segments keep their own selection; a mouse has hover instead.
-    if (state.isDesktop || parent?.contains("segmented") || parent?.contains("tabbar")) return;
+    if (state.isDesktop || parent?.contains(SEGMENTED) || parent?.contains("tabbar")) return;
     flash(el);
   });
-}
-
-/**
- * A scrollable screen resting at either end of its range hands the touch to the page
- * behind it, which then rubber-bands as a whole; one pixel off the end keeps the
- * scroll inside the screen.
- */
-function nudge(ev: Event): void {
-  let el = ev.target instanceof Element ? ev.target : null;
-  for (let i = 0; el && i < NUDGE_DEPTH; i++, el = el.parentElement) {
-    if (!el.classList.contains(NAVIGABLE)) continue;
-    if (el.scrollTop === 0) el.scrollTop = 1;
-    else if (Math.ceil(el.scrollTop) + el.clientHeight >= el.scrollHeight) el.scrollTop -= 1;
-  }
-}
-
-let nudgeBound = false;
-
-export function attachScrollNudge(): void {
-  if (nudgeBound) return;
-  nudgeBound = true;
-  document.addEventListener("touchstart", nudge, { passive: true });
-}
-
-/**
- * A mostly sideways wheel (a touchpad's two-finger swipe) is the desktop browser's back or
- * forward swipe wherever no box scrolls sideways. Over a screen's own scroll box Chromium goes
- * back out of the app whatever the root's overscroll rule says, so it is cancelled here. No
- * box in the app scrolls sideways by wheel (the carousel follows drags), so all of them are.
- */
-function refuseSidewaysWheel(ev: WheelEvent): void {
-  if (Math.abs(ev.deltaX) > Math.abs(ev.deltaY)) ev.preventDefault();
-}
-
-let wheelBound = false;
-
-export function guardSidewaysWheel(): void {
-  if (wheelBound) return;
-  wheelBound = true;
-  // Chromium makes a document's wheel listeners passive unless told otherwise.
-  document.addEventListener("wheel", refuseSidewaysWheel, { passive: false });
 }

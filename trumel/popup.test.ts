@@ -119,10 +119,13 @@ describe("options to element tree", () => {
     expect(mask.style.opacity).toBe("0.5");
   });
 
-  it("does nothing without options", () => {
+  it("does nothing without options, and says so in development", () => {
+    const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
     const before = document.body.innerHTML;
     UIPopup();
     expect(document.body.innerHTML).toBe(before);
+    expect(warn.mock.calls).toEqual([["UIPopup: no popup record given; nothing is shown"]]);
+    warn.mockRestore();
   });
 
   it("takes the given id, or a fresh one for each popup", () => {
@@ -178,6 +181,10 @@ describe("positions", () => {
     vi.spyOn(HTMLElement.prototype, "offsetHeight", "get").mockImplementation(function (this: HTMLElement) {
       return byId[this.id] ?? 0;
     });
+    // As the style sheet sizes it: 300 wide, or 10 short of each side of a narrow window.
+    vi.spyOn(HTMLElement.prototype, "offsetWidth", "get").mockImplementation(() =>
+      Math.min(300, window.innerWidth - 20),
+    );
   }
 
   const placed = (p: HTMLElement) => [
@@ -187,9 +194,10 @@ describe("positions", () => {
 
   it.each([
     { width: 320, height: 568, scrollY: 0, isWin: false, left: "10px", top: "224px" },
-    { width: 321, height: 568, scrollY: 0, isWin: false, left: "1px", top: "224px" },
-    { width: 375, height: 667, scrollY: 0, isWin: false, left: "28px", top: "273.5px" },
-    { width: 414, height: 736, scrollY: 40, isWin: false, left: "48px", top: "348px" },
+    { width: 321, height: 568, scrollY: 0, isWin: false, left: "10px", top: "224px" },
+    { width: 375, height: 667, scrollY: 0, isWin: false, left: "37px", top: "273.5px" },
+    { width: 414, height: 736, scrollY: 40, isWin: false, left: "57px", top: "348px" },
+    { width: 196, height: 390, scrollY: 0, isWin: false, left: "10px", top: "135px" },
     { width: 375, height: 667, scrollY: 0, isWin: true, left: "", top: "273.5px" },
   ])("$width x $height scrolled $scrollY, Windows $isWin: left $left, top $top", (c) => {
     viewport(c.width, c.height, c.scrollY);
@@ -205,8 +213,8 @@ describe("positions", () => {
     UIPopup({ id: "a", title: "a" });
     UIPopup({ id: "b", title: "b" });
     expect(popups().map(placed)).toEqual([
-      ["28px", "283.5px"],
-      ["28px", "283.5px"],
+      ["37px", "283.5px"],
+      ["37px", "283.5px"],
     ]);
   });
 
@@ -215,7 +223,7 @@ describe("positions", () => {
     heights({ p: POPUP_HEIGHT });
     UIPopup({ id: "p", title: "t" });
     viewport(414, 736);
-    expect(placed(popups()[0])).toEqual(["48px", "308px"]);
+    expect(placed(popups()[0])).toEqual(["57px", "308px"]);
   });
 
   it("does nothing with no popup open", () => {

@@ -24,11 +24,6 @@ export interface PopupOptions {
 const POPUP_MASK_OPACITY = 0.5;
 /** The popup is added scaled to nothing and grows once this delay has passed. */
 const REVEAL_DELAY = 200;
-// Horizontal placement: 10 from the left on the narrowest phones, otherwise half of what is
-// left beside 318 units.
-const NARROW_WIDTH = 320;
-const NARROW_LEFT = 10;
-const PLACED_WIDTH = 318;
 
 // Pointer-down acts. A click without a pointer (detail 0) is what a keyboard or a screen
 // reader sends to a focused button; clicks that follow a pointer are left alone, as their
@@ -119,7 +114,10 @@ function buildPopup(o: PopupOptions): HTMLElement {
 
 /** Opens a popup over a mask. Without options it does nothing. */
 export function UIPopup(options?: PopupOptions): void {
-  if (!options) return;
+  if (!options) {
+    if (import.meta.env.DEV) console.warn("UIPopup: no popup record given; nothing is shown");
+    return;
+  }
   // Taken now: later changes to the caller's record do not reach this popup.
   const o = { ...options };
   rememberFocus(o.returnFocus);
@@ -157,10 +155,9 @@ export function UICenterPopup(): void {
   const popups = $(POPUP);
   const first = popups.get(0) as HTMLElement | undefined;
   if (!first) return;
-  // Across: 10 from the left on the narrowest phones, else centred on 318 units; down: the
-  // first popup's middle at the middle of the window.
-  const width = window.innerWidth;
-  const left = width === NARROW_WIDTH ? NARROW_LEFT : Math.trunc((width - PLACED_WIDTH) / 2);
+  // The first popup's middle at the middle of the window, across by its own width (300, less
+  // on a narrow window): 10 from the left at 320, 37 at 375.
+  const left = Math.trunc((window.innerWidth - first.offsetWidth) / 2);
   const top = window.innerHeight / 2 + window.scrollY - first.offsetHeight / 2;
   popups.each((el) => {
     const { style } = el as HTMLElement;

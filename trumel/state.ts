@@ -1,4 +1,5 @@
 import type { Environment } from "../platform";
+import type { PromisedFlags } from "./promised";
 
 // The framework's page-wide state. One object, so that the modules and the namespace that
 // the app sees read and write the same values. The platform flags and the environment are
@@ -6,29 +7,17 @@ import type { Environment } from "../platform";
 
 export type InputModel = "pointer" | "touch" | "mouse";
 
-export interface PlatformFlags {
-  isiPhone: boolean;
-  isiPad: boolean;
-  isiPod: boolean;
+/** Every platform flag: the ones the app reads, and those the framework promises other pages. */
+export interface PlatformFlags extends PromisedFlags {
   isiOS: boolean;
   isAndroid: boolean;
-  isWebOS: boolean;
-  isBlackberry: boolean;
-  isTouchEnabled: boolean;
   isOnline: boolean;
   isStandalone: boolean;
   isiOS6: boolean;
-  isiOS7: boolean;
   isWin: boolean;
-  isWinPhone: boolean;
-  isIE10: boolean;
-  isIE11: boolean;
-  isWebkit: boolean;
-  isMobile: boolean;
   isDesktop: boolean;
   isSafari: boolean;
   isChrome: boolean;
-  isNativeAndroid: boolean;
 }
 
 /** Least movement along one axis, in pixels, that makes a swipe; Android's first move lowers it. */

@@ -1,5 +1,6 @@
 // Identifiers, joining, iteration and the filters on element sets.
 import { ElementSet } from "../platform";
+import { installFilters } from "./promised";
 import { state } from "./state";
 
 /** A new identifier: the time in base 36 followed by a counter that only grows. */
@@ -53,39 +54,14 @@ export function forEach(collection: unknown, callback: Callback, args?: unknown[
 
 declare module "../platform/dom" {
   interface ElementSet {
-    iz(pattern: string): ElementSet;
-    iznt(pattern: string): ElementSet;
-    haz(pattern: string): ElementSet;
-    haznt(pattern: string): ElementSet;
-    hazClass(mark: string): ElementSet;
-    hazntClass(mark: string): ElementSet;
-    hazAttr(name: string): ElementSet;
-    hazntAttr(name: string): ElementSet;
     forEach(callback: Callback, args?: unknown[]): void;
   }
 }
 
-type Test = (el: Element, arg: string) => boolean;
-
-const FILTERS: Record<string, Test> = {
-  iz: (el, p) => el.matches(p),
-  iznt: (el, p) => !el.matches(p),
-  haz: (el, p) => el.querySelector(p) !== null,
-  haznt: (el, p) => el.querySelector(p) === null,
-  hazClass: (el, m) => el.classList.contains(m),
-  hazntClass: (el, m) => !el.classList.contains(m),
-  hazAttr: (el, n) => !!el.getAttribute(n),
-  hazntAttr: (el, n) => !el.getAttribute(n),
-};
-
-/** Adds the eight filters and forEach to every element set. */
+/** Adds the eight filters (the framework's promise, `./promised`) and forEach to every element set. */
 export function installSetOperations(): void {
   const proto = ElementSet.prototype as unknown as Record<string, unknown>;
-  for (const [name, test] of Object.entries(FILTERS)) {
-    proto[name] = function (this: ElementSet, arg: string) {
-      return this.filter((el) => test(el, arg));
-    };
-  }
+  installFilters(proto);
   proto.forEach = function (this: ElementSet, callback: Callback, args?: unknown[]) {
     forEach(this.items, callback, args);
   };

@@ -53,13 +53,13 @@ export function fromPackages(folders) {
     lucide(name) {
       const text = readFileSync(resolve(folders.lucide, `${name}.svg`), "utf8");
       const inner = text.replace(/<!--[\s\S]*?-->/g, "").match(/<svg[^>]*>([\s\S]*)<\/svg>/);
-      if (!inner) throw new Error(`lucide icon ${name} has no drawing`);
+      if (inner?.[1] === undefined) throw new Error(`lucide icon ${name} has no drawing`);
       return minify(inner[1]);
     },
     brand(slug) {
       const text = readFileSync(resolve(folders.simpleIcons, `${slug}.svg`), "utf8");
       const d = text.match(/<path d="([^"]+)"/);
-      if (!d) throw new Error(`brand mark ${slug} has no path`);
+      if (d?.[1] === undefined) throw new Error(`brand mark ${slug} has no path`);
       return d[1];
     },
   };

@@ -6,6 +6,7 @@ import jsQR from "jsqr";
 import sharp from "sharp";
 import { afterEach, describe, expect, it } from "vitest";
 import { webClinica } from "../../app/settings";
+import { at } from "../../platform/lists.testkit";
 import { fromGlyphSet, fromPackages, readGlyphSet, recording, useGlyphs } from "./glyphs.mjs";
 import { tabCell } from "./icons.mjs";
 import { FALLBACK_WEB, parseWebClinica, rasterPictures, vectorPictures } from "./index.mjs";
@@ -48,8 +49,11 @@ const SERVICES = [
 ].map((s) => `servicios/${s}.jpg`);
 const CASES = Array.from({ length: 12 }, (_, i) => `casos/caso${i + 1}.png`);
 // The rasters the page shows come at one, two and three device pixels per CSS pixel.
-const atDensities = (file: string) =>
-  [1, 2, 3].map((d) => (d === 1 ? file : file.replace(/(\.\w+)$/, `@${d}x$1`)));
+const atDensities = (file: string): [string, string, string] => [
+  file,
+  file.replace(/(\.\w+)$/, "@2x$1"),
+  file.replace(/(\.\w+)$/, "@3x$1"),
+];
 const RASTERS = [
   "fondo-pantalla.png",
   "icono-back.png",
@@ -89,7 +93,7 @@ describe("the picture set", () => {
 
   it.each(SHOWN)("%s is really in the format its name says", (file) => {
     const kind = file.slice(file.lastIndexOf(".") + 1);
-    expect(SIGNATURES[kind](read(file))).toBe(true);
+    expect(SIGNATURES[kind]?.(read(file)), `no signature for .${kind}`).toBe(true);
   });
 
   it("stays small enough to load quickly on a phone, at every density", () => {
@@ -97,7 +101,7 @@ describe("the picture set", () => {
     const vectors = SHOWN.filter((f) => f.endsWith(".svg"));
     // What a phone of one density can fetch: every drawing and that density's rasters.
     for (const d of [0, 1, 2]) {
-      const set = [...vectors, ...RASTERS.map((f) => atDensities(f)[d])];
+      const set = [...vectors, ...RASTERS.map((f) => at(atDensities(f), d))];
       expect(bytes(set), `${d + 1}x`).toBeLessThan(800 * 1024);
     }
     // And the repository's share.
@@ -149,7 +153,7 @@ describe("vector pictures", () => {
 
     it.each(TABS)("tab %s: its two cells differ only in colour and weight", (tab) => {
       const all = cells();
-      expect(bare(all[tabCell(tab, true)])).toBe(bare(all[tabCell(tab, false)]));
+      expect(bare(at(all, tabCell(tab, true)))).toBe(bare(at(all, tabCell(tab, false))));
     });
 
     it.each(TABS.flatMap((tab) => [[tab, false] as const, [tab, true] as const]))(
@@ -198,8 +202,9 @@ describe("raster pictures", () => {
     const ref = await flat(one);
     for (const other of [two, three]) {
       const pixels = await flat(other);
+      expect(pixels.length, other).toBe(ref.length);
       let diff = 0;
-      for (let i = 0; i < ref.length; i++) diff += Math.abs(ref[i] - pixels[i]);
+      for (const [i, value] of ref.entries()) diff += Math.abs(value - (pixels[i] ?? 0));
       expect(diff / ref.length, other).toBeLessThan(12);
     }
   });

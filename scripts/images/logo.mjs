@@ -44,7 +44,11 @@ const upper = {
  * @param {{ centre: number, baseline: number, gap: number, colour: string, width: number }} options
  */
 function lettering(text, glyphs, { centre, baseline, gap, colour, width }) {
-  const letters = [...text].map((c) => glyphs[c]);
+  const letters = [...text].map((c) => {
+    const glyph = glyphs[c];
+    if (!glyph) throw new Error(`the logo's lettering has no glyph for "${c}"`);
+    return glyph;
+  });
   const total = letters.reduce((sum, g) => sum + g.w, 0) + gap * (letters.length - 1);
   let x = centre - total / 2;
   const paths = letters.map((g) => {

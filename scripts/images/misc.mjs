@@ -34,7 +34,9 @@ export function readWebClinica(file = resolve(ROOT, "app/settings.ts")) {
  */
 export function parseWebClinica(text) {
   const found = text.match(/\bwebClinica\b\s*(?::\s*string\s*)?[=:]\s*(["'`])(https?:\/\/[^"'`$]+)\1/);
-  return found ? { address: found[2], fromSettings: true } : { address: FALLBACK_WEB, fromSettings: false };
+  return found?.[2]
+    ? { address: found[2], fromSettings: true }
+    : { address: FALLBACK_WEB, fromSettings: false };
 }
 
 // The QR code is a real one: dark navy modules on white with the standard quiet

@@ -105,7 +105,9 @@ function arch(kind, plan) {
       const m = { dx: 0, dy: 0, rot: 0, grow: 1, back: false, front: false, ...(plan.teeth?.[key] ?? {}) };
       const cx = t.left + t.w / 2;
       const edge = edgeAt(cx) + (plan.shift ?? 0);
-      const h = table.heights[t.index - 1] * m.grow * (plan.grow ?? 1);
+      const height = table.heights[t.index - 1];
+      if (height === undefined) throw new Error(`no height for tooth ${t.index} of the ${kind} arch`);
+      const h = height * m.grow * (plan.grow ?? 1);
       const gum = edge + dir * h;
       const d = crownPath(t.left, t.w, gum + dir * HIDDEN, edge, kind === "upper" && t.index === CANINE);
       const mid = { x: cx, y: edge + (dir * h) / 2 };
@@ -130,12 +132,13 @@ function gumMarkup(teeth, kind) {
   const sorted = [...teeth].sort((a, b) => a.left - b.left);
   const far = kind === "upper" ? -80 : 80;
   const start = sorted[0];
+  const end = sorted.at(-1);
+  if (!start || !end) return "";
   let d = `M${r2(start.left - 20)} ${far}V${r2(start.gum - start.dir * PAPILLA)}`;
   for (const t of sorted) {
     const contact = t.gum - t.dir * PAPILLA;
     d += `L${r2(t.left)} ${r2(contact)}Q${r2(t.cx)} ${r2(t.gum + t.dir * PAPILLA)} ${r2(t.left + t.w)} ${r2(contact)}`;
   }
-  const end = sorted[sorted.length - 1];
   d += `L${r2(end.left + end.w + 20)} ${r2(end.gum - end.dir * PAPILLA)}V${far}Z`;
   return `<path d="${d}" fill="${GUM}" stroke="${GUM_DEEP}" stroke-width="1"/>`;
 }
@@ -166,7 +169,8 @@ const BRACKET_TEETH = 5; // the last molar stays bare
 
 /** @param {Tooth[]} teeth @param {string} style */
 function bracketsMarkup(teeth, style) {
-  const look = BRACKETS[style];
+  const look = BRACKETS[/** @type {keyof typeof BRACKETS} */ (style)];
+  if (!look) throw new Error(`no brackets of the style ${style}`);
   const fitted = teeth.filter((t) => t.index <= BRACKET_TEETH);
   const sorted = [...fitted].sort((a, b) => a.left - b.left);
   let out = "";
