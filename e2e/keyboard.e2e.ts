@@ -202,7 +202,8 @@ test("a popup keeps the keyboard inside and gives the focus back to what opened 
   await ok.focus();
   await page.keyboard.press("Enter");
   await expect(page.locator(".popup")).toHaveCount(0);
-  expect(await focused(page)).toBe("A #proCita Enviar cita");
+  // Back to the field the notice was about, the first one empty.
+  expect(await focused(page)).toBe("INPUT #nombreCita");
   expect(await page.evaluate(() => document.querySelectorAll("[inert]:not(.next, .previous)").length)).toBe(
     0,
   );
@@ -224,17 +225,23 @@ test("a touch or a mouse click leaves no focus ring: not on the popup's OK, not 
         outline: getComputedStyle(el).outlineStyle,
       };
     });
-  await tap(page, "#verWeb");
-  expect(await ring()).toEqual({ on: "verWeb", visible: false, outline: "none" });
-  await tap(page, 'article.current li[data-goto="inicio3"]');
-  await waitForScreen(page, "inicio3");
-  await tap(page, "#proCita");
+  const network = (kind: string) =>
+    page.evaluate(
+      (k) => (window as unknown as { bexaroShell: { notify(kind: string): void } }).bexaroShell.notify(k),
+      kind,
+    );
+  // Offline, a row that needs the network opens a notice.
+  await network("offline");
+  await tap(page, "#envMail");
   const ok = page.locator(".popup:not(.closed) .continue");
   await expect(ok).toBeFocused();
   expect(await ring()).toMatchObject({ visible: false, outline: "none" });
   await tap(page, ".popup .continue");
   await expect(page.locator(".popup")).toHaveCount(0);
-  expect(await ring()).toEqual({ on: "proCita", visible: false, outline: "none" });
+  expect(await ring()).toEqual({ on: "envMail", visible: false, outline: "none" });
+  await network("online");
+  await tap(page, "#verWeb");
+  expect(await ring()).toEqual({ on: "verWeb", visible: false, outline: "none" });
   // The keyboard does bring the ring.
   await page.keyboard.press("Tab");
   expect(await ring()).toMatchObject({ visible: true, outline: "solid" });

@@ -135,6 +135,18 @@ function backName(label: string, parent: string | undefined): string {
   return `Volver a ${parent || label}`;
 }
 
+/**
+ * A back button with its label: written inside it, or, for a shortening that is no word of
+ * its name ("Ser.." for "Servicios prestados"), drawn by the style sheet only. The name says
+ * it whole; written, the shortening would stand in the button's words as a stranger to its
+ * name, which is what voice control matches what a patient says against.
+ */
+function backWithLabel(tag: string, label: string, name: string): string {
+  const shown = label.replace(/\.+$/, "").trim();
+  const aWord = !shown || ` ${name} `.includes(` ${shown} `);
+  return aWord ? `${tag}${label}</a>` : `${withAttributes(tag, `data-label="${label}"`)}</a>`;
+}
+
 // A title bar with a back button is the screen's navigation, named; one without is no landmark.
 const TITLE_BAR_NAME = "Barra de título";
 // Headings are drawn in capitals: their names keep the words as written, which screen
@@ -156,10 +168,14 @@ export function markControls(html: string): string {
         .replace(
           /<a class="button back"[^>]*>([^<]*)<\/a>/,
           (back, label: string) =>
-            `${withAttributes(
-              back.replace(/>[^<]*<\/a>$/, ">"),
-              `${CONTROL} aria-label="${escapeHtml(backName(label, parent))}"`,
-            )}${label}</a>`,
+            backWithLabel(
+              withAttributes(
+                back.replace(/>[^<]*<\/a>$/, ">"),
+                `${CONTROL} aria-label="${escapeHtml(backName(label, parent))}"`,
+              ),
+              label,
+              backName(label, parent),
+            ),
         )
         // An empty title stays empty on screen and is named for screen readers.
         .replace(/<h1 aria-hidden="true"><\/h1>/, name ? `<h1 aria-label="${name}"></h1>` : "$&")
