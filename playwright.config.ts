@@ -8,6 +8,7 @@ const executablePath = findChromium();
 export default defineConfig({
   testDir: "e2e",
   testMatch: "**/*.e2e.ts",
+  testIgnore: "web/**",
   fullyParallel: true,
   workers: process.env.CI ? 6 : undefined,
   retries: 0,
@@ -15,6 +16,9 @@ export default defineConfig({
   timeout: 30_000,
   use: {
     baseURL: `http://localhost:${PORT}/`,
+    // The page's worker fetches the whole app after each first visit: these tests look at one
+    // run each, so it stays out. The web-version suite (e2e/web/) tests it, under nginx.
+    serviceWorkers: "block",
     launchOptions: { executablePath, args: CHROMIUM_ARGS },
   },
   // Always a fresh server of this checkout: a stale one left on the port must not answer. The

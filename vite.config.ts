@@ -4,6 +4,7 @@ import { minify } from "terser";
 import type { Plugin } from "vite";
 import { defineConfig } from "vitest/config";
 import { preparedPage } from "./scripts/prepare-page.ts";
+import { webApp } from "./scripts/web-app.ts";
 
 const here = import.meta.dirname;
 // BEXARO_WWW lets several builds run side by side (each with its own folder and port).
@@ -16,12 +17,17 @@ const outDir = resolve(here, process.env.BEXARO_WWW ?? "www");
 const PICTURES = /^images\//;
 
 function copyImages(): Plugin {
+  let into = outDir;
   return {
     name: "bexaro-copy-images",
     apply: "build",
-    closeBundle() {
+    configResolved(config) {
+      into = config.build.outDir;
+    },
+    // Before the worker's precache list is made from the built folder (at closeBundle).
+    writeBundle() {
       const from = resolve(here, "images");
-      if (existsSync(from)) cpSync(from, resolve(outDir, "images"), { recursive: true });
+      if (existsSync(from)) cpSync(from, resolve(into, "images"), { recursive: true });
     },
   };
 }
@@ -89,7 +95,8 @@ function compileAtOnce(): Plugin {
   };
 }
 
-export default defineConfig({
+// `vite build --mode native` is the build the phone shells copy (npm run native:sync).
+export default defineConfig(({ mode }) => ({
   root: resolve(here, "screens"),
   base: "./",
   publicDir: false,
@@ -106,12 +113,22 @@ export default defineConfig({
     rolldownOptions: {
       input: { index: resolve(here, "screens/index.html") },
       external: [PICTURES],
+      // The timings warning follows how busy the machine is (the minifier's second pass and
+      // Workbox's service worker take most of a build's time): it says nothing about the page.
+      checks: { bundlerTimings: false },
     },
   },
-  plugins: [preparedPage(), plainLazyImports(), packTighter(), compileAtOnce(), copyImages()],
+  plugins: [
+    preparedPage(),
+    plainLazyImports(),
+    packTighter(),
+    compileAtOnce(),
+    copyImages(),
+    webApp({ native: mode === "native" }),
+  ],
   test: {
     root: here,
     environment: "happy-dom",
     include: ["{platform,trumel,app,screens,sim,scripts,bench}/**/*.test.ts"],
   },
-});
+}));

@@ -29,8 +29,10 @@ export function mostrar(src: string): void {
 }
 
 /** Needs no network: a photo can be taken offline and sent later. */
-export function fotografia(): void {
-  phone().takePicture({ ...CAMERA_REQUEST }, onSuccess, onFail);
+export function fotografia(): Promise<void> {
+  return phone()
+    .takePicture({ ...CAMERA_REQUEST })
+    .then(onSuccess, onFail);
 }
 
 export function onSuccess(location: string): void {
@@ -39,6 +41,6 @@ export function onSuccess(location: string): void {
 }
 
 /** The camera's message is for developers; the patient sees the notice. */
-export function onFail(_message?: string): void {
+export function onFail(_error?: unknown): void {
   alerta(AVISO.SIN_FOTO);
 }

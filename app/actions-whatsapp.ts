@@ -14,10 +14,8 @@ export function whatsappRequest(): ActivityRequest {
   };
 }
 
-export function mandaWhatsapp(): void {
-  phone().startActivity(
-    whatsappRequest(),
-    () => {},
-    () => alerta(AVISO.SIN_WHATSAPP),
-  );
+export function mandaWhatsapp(): Promise<void> {
+  return phone()
+    .startActivity(whatsappRequest())
+    .catch(() => alerta(AVISO.SIN_WHATSAPP));
 }

@@ -15,6 +15,7 @@ import { dirname, join, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 import { chromium } from "@playwright/test";
 import { CHROMIUM_ARGS, findChromium } from "../scripts/chromium.mjs";
+import { entry } from "./lists.mjs";
 import { buildReference, REFERENCE_COMMIT } from "./reference.mjs";
 import { serve } from "./server.mjs";
 import { measureStarts, median, pairedMedian, partsText } from "./startup.mjs";
@@ -80,21 +81,21 @@ try {
 }
 const { starts: s, traced } = measured;
 const ms = (/** @type {number} */ n) => `${n.toFixed(1)} ms`;
-const refFloor = median(s.refFloor.map((x) => x.dcl));
+const refFloor = median(entry(s, "refFloor").map((x) => x.dcl));
 console.log(`load average (1, 5, 15 min): ${loadAtStart} at the start, ${load()} at the end`);
 console.log(
-  `the ${REFERENCE_COMMIT} page: ready ${ms(median(s.ref.map((x) => x.ready)))}, its floor's DOMContentLoaded ${ms(refFloor)}`,
+  `the ${REFERENCE_COMMIT} page: ready ${ms(median(entry(s, "ref").map((x) => x.ready)))}, its floor's DOMContentLoaded ${ms(refFloor)}`,
 );
 for (const name of pages.filter((p) => p.ready && p.name !== "ref").map((p) => p.name)) {
   const floor = `${name}Floor`;
-  const own = pairedMedian(s[name], s[floor], (a, b) => a.ready - b.dcl);
-  const vsRef = pairedMedian(s[name], s.ref, (a, b) => a.ready / b.ready);
+  const own = pairedMedian(entry(s, name), entry(s, floor), (a, b) => a.ready - b.dcl);
+  const vsRef = pairedMedian(entry(s, name), entry(s, "ref"), (a, b) => a.ready / b.ready);
   console.log(
-    `${name}: ready ${ms(median(s[name].map((x) => x.ready)))}, floor's DOMContentLoaded ${ms(median(s[floor].map((x) => x.dcl)))}, ` +
+    `${name}: ready ${ms(median(entry(s, name).map((x) => x.ready)))}, floor's DOMContentLoaded ${ms(median(entry(s, floor).map((x) => x.dcl)))}, ` +
       `script's own time ${ms(own)} (${((100 * own) / refFloor).toFixed(1)} % of the reference's floor), ` +
-      `ready against the reference ${vsRef.toFixed(2)} ×, longest task ${ms(median(traced[name].longestTask))} ` +
-      `(floor's ${ms(median(traced[floor].longestTask))}), after the commit task ` +
-      `${ms(median(traced[name].longestOwnTask))} (floor's ${ms(median(traced[floor].longestOwnTask))}): ` +
-      partsText(traced[name].parts),
+      `ready against the reference ${vsRef.toFixed(2)} ×, longest task ${ms(median(entry(traced, name).longestTask))} ` +
+      `(floor's ${ms(median(entry(traced, floor).longestTask))}), after the commit task ` +
+      `${ms(median(entry(traced, name).longestOwnTask))} (floor's ${ms(median(entry(traced, floor).longestOwnTask))}): ` +
+      partsText(entry(traced, name).parts),
   );
 }

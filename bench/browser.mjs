@@ -3,6 +3,7 @@
 // navigation, a tab switch and a carousel drag on the touch profile; and the pieces that the
 // start-up figures (startup.mjs) share with them.
 import { waitInPage } from "./gestures.mjs";
+import { at, differences, median } from "./lists.mjs";
 
 /** @typedef {import("@playwright/test").Browser} Browser */
 /** @typedef {import("@playwright/test").Page} Page */
@@ -50,8 +51,7 @@ export const READY_PROBE = () => {
   }).observe(document, { attributes: true, subtree: true, attributeFilter: ["data-ready"] });
 };
 
-/** @param {number[]} xs */
-export const median = (xs) => [...xs].sort((a, b) => a - b)[xs.length >> 1];
+export { median };
 
 /**
  * The page's own scripts and style sheets that a browser asks for while it starts.
@@ -142,13 +142,13 @@ export function taskParts(events, task) {
     .filter((e) => e.tid === task.tid && e.pid === task.pid && e.ph === "X" && e.dur && PART_OF[e.name])
     .filter((e) => e.ts >= task.ts && e.ts + (e.dur ?? 0) <= end)
     .sort((a, b) => a.ts - b.ts || (b.dur ?? 0) - (a.dur ?? 0));
-  /** @type {Record<string, number>} */
   const parts = { script: 0, style: 0, layout: 0, paint: 0, parse: 0, other: task.dur / 1000 };
   let coveredUntil = 0;
   for (const e of steps) {
-    if (e.ts < coveredUntil) continue;
+    const part = PART_OF[e.name];
+    if (!part || e.ts < coveredUntil) continue;
     coveredUntil = e.ts + (e.dur ?? 0);
-    parts[PART_OF[e.name]] += (e.dur ?? 0) / 1000;
+    parts[part] += (e.dur ?? 0) / 1000;
     parts.other -= (e.dur ?? 0) / 1000;
   }
   return parts;
@@ -212,8 +212,9 @@ async function frameWindow(browser, page, action) {
   await page.waitForTimeout(SETTLE_MS);
   const forced = forcedLayouts(parse(await browser.stopTracing()));
   const frames = await page.evaluate(() => /** @type {BenchWindow} */ (window).__frames ?? []);
-  const gaps = frames.slice(1).map((t, i) => t - frames[i]);
-  const interval = Math.max(median(gaps), 1);
+  const gaps = differences(frames);
+  // Fewer than two frames leave no gap to drop a frame in.
+  const interval = gaps.length > 0 ? Math.max(median(gaps), 1) : 1;
   const dropped = gaps.reduce((n, g) => n + Math.max(0, Math.round(g / interval) - 1), 0);
   return { frames: gaps.length, dropped, forced };
 }
@@ -240,7 +241,8 @@ export async function measureMotion(browser, base) {
       return { x: r.left + r.width / 2, y: r.top + r.height / 2 };
     }),
   );
-  if (tabs[1]) out.push({ name: "tab switch", ...(await frameWindow(browser, page, () => tap(tabs[1]))) });
+  const second = tabs[1];
+  if (second) out.push({ name: "tab switch", ...(await frameWindow(browser, page, () => tap(second))) });
   if (tabs[3]) {
     await tap(tabs[3]);
     await page.waitForTimeout(SETTLE_MS);
@@ -303,13 +305,15 @@ export async function measureCarousels(browser, url, runs) {
   const trumel = summary(results.trumel);
   const embla = summary(results.embla);
   /** @param {(f: CarouselFigures) => number} pick */
-  const ratio = (pick) => median(results.trumel.map((f, i) => pick(f) / pick(results.embla[i])));
+  const ratio = (pick) => median(results.trumel.map((f, i) => pick(f) / pick(at(results.embla, i))));
   return {
     trumel,
     embla,
     moveRatio: ratio((f) => f.perMove),
     releaseRatio: ratio((f) => f.perRelease),
     // Both must have reached the same panel after every drag, or one of them was not driven.
-    samePanels: results.trumel.every((f, i) => f.panels.join() === results.embla[i].panels.join()),
+    samePanels:
+      results.trumel.length === results.embla.length &&
+      results.trumel.every((f, i) => f.panels.join() === at(results.embla, i).panels.join()),
   };
 }

@@ -8,6 +8,7 @@
 // Each figure is the stream's time minus that of the same stream on a page with no recogniser.
 import { readFileSync } from "node:fs";
 import { resolve } from "node:path";
+import { at, entry, median } from "./lists.mjs";
 
 /** @typedef {import("@playwright/test").Browser} Browser */
 /** @typedef {import("@playwright/test").Page} Page */
@@ -34,9 +35,6 @@ const SWIPE_MOVES = 10;
 const PRESS_MS = 80;
 const MOVE_MS = 16;
 const PAUSE_MS = 400;
-
-/** @param {number[]} xs */
-const median = (xs) => [...xs].sort((a, b) => a - b)[xs.length >> 1];
 
 /** @param {Page} page */
 async function throttle(page) {
@@ -81,15 +79,16 @@ export async function measureBenchPage(browser, url, rounds) {
     );
     await page.close();
   }
+  const first = at(results, 0);
   return {
-    events: results[0].events,
+    events: first.events,
     ours: {
       perEventMs: median(results.map((r) => r.perEventMs.trumel)),
-      gestures: results[0].gesturesSeen.trumel,
+      gestures: first.gesturesSeen.trumel,
     },
     hammer: {
       perEventMs: median(results.map((r) => r.perEventMs.hammer)),
-      gestures: results[0].gesturesSeen.hammer,
+      gestures: first.gesturesSeen.hammer,
     },
     ratio: median(results.map((r) => r.perEventMs.trumel / r.perEventMs.hammer)),
     isolated: everyIsolated,
@@ -193,9 +192,12 @@ function installStreamDriver() {
     const { el, events, times, start } = stream;
     const t0 = performance.now();
     for (let i = from; i < to; i++) {
-      runDue(start + times[i]);
-      clock = start + times[i];
-      el.dispatchEvent(events[i]);
+      const time = times[i];
+      const event = events[i];
+      if (time === undefined || event === undefined) throw new Error(`the stream has no event ${i}`);
+      runDue(start + time);
+      clock = start + time;
+      el.dispatchEvent(event);
       runDue(clock);
     }
     const last = to >= events.length;
@@ -233,12 +235,16 @@ async function runSideBySide(pages, steps) {
   const starts = steps.flatMap((s, i) => (s.type === "pointerdown" && i > 0 ? [i] : []));
   const cuts = [0, ...starts.filter((_, k) => (k + 1) % GESTURES_PER_PART === 0), steps.length];
   const ms = pages.map(() => 0);
-  for (let c = 1; c < cuts.length; c++) {
-    for (let p = 0; p < pages.length; p++) {
-      ms[p] += await pages[p].evaluate(
-        ([from, to]) => /** @type {GestureWindow} */ (window).__runStreamPart?.(from, to) ?? Number.NaN,
-        /** @type {const} */ ([cuts[c - 1], cuts[c]]),
-      );
+  for (const [c, to] of cuts.entries()) {
+    if (c === 0) continue;
+    const from = at(cuts, c - 1);
+    for (const [p, page] of pages.entries()) {
+      ms[p] =
+        at(ms, p) +
+        (await page.evaluate(
+          ([from, to]) => /** @type {GestureWindow} */ (window).__runStreamPart?.(from, to) ?? Number.NaN,
+          /** @type {const} */ ([from, to]),
+        ));
     }
   }
   return ms;
@@ -315,7 +321,9 @@ export async function openStreamPage(browser, url, kind) {
  */
 export async function streamRounds(subjects, bare, reference, rounds) {
   const names = Object.keys(subjects);
-  const pages = [bare, ...names.map((n) => subjects[n])];
+  if (!names.includes(reference))
+    throw new Error(`the reference ${reference} is not among ${names.join(", ")}`);
+  const pages = [bare, ...names.map((n) => entry(subjects, n))];
   const steps = appStream();
   await runSideBySide(pages, steps);
   /** @type {Record<string, number[]>} */
@@ -323,17 +331,17 @@ export async function streamRounds(subjects, bare, reference, rounds) {
   /** @type {Record<string, number[]>} */
   const ratio = Object.fromEntries(names.map((n) => [n, []]));
   for (let r = 0; r < rounds; r++) {
-    const [b, ...ms] = await runSideBySide(pages, steps);
-    const ref = ms[names.indexOf(reference)] - b;
+    const [b = Number.NaN, ...ms] = await runSideBySide(pages, steps);
+    const ref = at(ms, names.indexOf(reference)) - b;
     names.forEach((n, i) => {
-      per[n].push((ms[i] - b) / steps.length);
-      ratio[n].push((ms[i] - b) / ref);
+      entry(per, n).push((at(ms, i) - b) / steps.length);
+      entry(ratio, n).push((at(ms, i) - b) / ref);
     });
   }
   return {
     events: steps.length,
-    perEventMs: Object.fromEntries(names.map((n) => [n, median(per[n])])),
-    ratio: Object.fromEntries(names.map((n) => [n, median(ratio[n])])),
+    perEventMs: Object.fromEntries(names.map((n) => [n, median(entry(per, n))])),
+    ratio: Object.fromEntries(names.map((n) => [n, median(entry(ratio, n))])),
     ratios: ratio,
   };
 }
@@ -363,9 +371,9 @@ export async function measureAppPage(browser, base, rounds) {
   const everyIsolated = (await isolated(ours)) && (await isolated(hammer)) && (await isolated(bare));
   const result = {
     events: r.events,
-    ours: { perEventMs: r.perEventMs.ours, gestures: await seen(ours) },
-    hammer: { perEventMs: r.perEventMs.hammer, gestures: (await seen(hammer)) - hammerBefore },
-    ratio: r.ratio.ours,
+    ours: { perEventMs: entry(r.perEventMs, "ours"), gestures: await seen(ours) },
+    hammer: { perEventMs: entry(r.perEventMs, "hammer"), gestures: (await seen(hammer)) - hammerBefore },
+    ratio: entry(r.ratio, "ours"),
     isolated: everyIsolated,
   };
   for (const page of [ours, hammer, bare]) await page.context().close();

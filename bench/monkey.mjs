@@ -36,7 +36,8 @@ const MS_PER_MIN = 60_000;
 function option(name, variable, fallback) {
   const args = process.argv.slice(2);
   const at = args.indexOf(`--${name}`);
-  if (at >= 0 && args[at + 1] !== undefined) return args[at + 1];
+  const given = at >= 0 ? args[at + 1] : undefined;
+  if (given !== undefined) return given;
   return process.env[variable] ?? fallback;
 }
 const flag = (/** @type {string} */ name) => process.argv.slice(2).includes(`--${name}`);

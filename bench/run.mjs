@@ -13,6 +13,7 @@ import { CHROMIUM_ARGS, findChromium } from "../scripts/chromium.mjs";
 import { nodeTool } from "../scripts/tools.mjs";
 import { CPU_SLOWDOWN, loadedAtStart, measureCarousels, measureMotion } from "./browser.mjs";
 import { measureAppPage, measureBenchPage } from "./gestures.mjs";
+import { entry } from "./lists.mjs";
 import { buildReference, REFERENCE_COMMIT } from "./reference.mjs";
 import { serve } from "./server.mjs";
 import { BUDGET, gzipFile, HEADROOM, measureLoaded, nativeChunk } from "./size.mjs";
@@ -211,15 +212,15 @@ async function startupRows(browser, base) {
   ];
   console.log(`Start-up: ${rounds} rounds of ${pages.length} pages, then ${traces} traced rounds…`);
   const { starts: s, traced } = await measureStarts(browser, pages, { rounds, traces });
-  const ready = (/** @type {string} */ name) => median(s[name].map((x) => x.ready));
-  const dcl = (/** @type {string} */ name) => median(s[name].map((x) => x.dcl));
+  const ready = (/** @type {string} */ name) => median(entry(s, name).map((x) => x.ready));
+  const dcl = (/** @type {string} */ name) => median(entry(s, name).map((x) => x.dcl));
   /** @param {string} page @param {string} floor */
-  const own = (page, floor) => pairedMedian(s[page], s[floor], (a, b) => a.ready - b.dcl);
-  const longest = (/** @type {string} */ name) => median(traced[name].longestTask);
+  const own = (page, floor) => pairedMedian(entry(s, page), entry(s, floor), (a, b) => a.ready - b.dcl);
+  const longest = (/** @type {string} */ name) => median(entry(traced, name).longestTask);
   const refFloor = dcl("refFloor");
   const ours = own("app", "floor");
   const many = own("many", "manyFloor");
-  const vsRef = pairedMedian(s.app, s.ref, (a, b) => a.ready / b.ready);
+  const vsRef = pairedMedian(entry(s, "app"), entry(s, "ref"), (a, b) => a.ready / b.ready);
   const x4 = `CPU ×${CPU_SLOWDOWN}`;
 
   row(`start-up, ${x4}: page ready`, ms(ready("app")), `its floor's DOMContentLoaded ${ms(dcl("floor"))}`);
@@ -248,13 +249,14 @@ async function startupRows(browser, base) {
     `floor's own ${ms(longest("floor"))}; goal < 50 ms or ≤ the floor's`,
     check(task < 50 || task <= longest("floor")),
   );
-  const ownTask = (/** @type {string} */ name) => median(traced[name].longestOwnTask);
+  const ownTask = (/** @type {string} */ name) => median(entry(traced, name).longestOwnTask);
+  const app = entry(traced, "app");
   row(
     "longest task after the navigation's commit task",
     ms(ownTask("app")),
     `floor's ${ms(ownTask("floor"))} (information: the floor's longest is its commit task)`,
   );
-  row("what our longest task after the commit went to, ms", partsText(traced.app.parts), "information");
+  row("what our longest task after the commit went to, ms", partsText(app.parts), "information");
   row(
     `longest task during start-up, ${screens.many} screens`,
     ms(longest("many")),
@@ -270,7 +272,7 @@ async function startupRows(browser, base) {
     `${ms(own("ref", "refFloor"))}, ${(ready("ref") / refFloor).toFixed(2)}`,
     "information",
   );
-  row("JS heap after start", kb(median(traced.app.heap)), "");
+  row("JS heap after start", kb(median(app.heap)), "");
   const isolated = Object.values(s).every((list) => list.every((x) => x.isolated));
   notes.push(`start-up pages cross-origin isolated: ${isolated}`);
 }
@@ -291,13 +293,13 @@ async function isolation(browser, urls) {
   return out.join(", ");
 }
 
-const widths = [0, 1, 2].map((i) => Math.max(...rows.map((r) => r[i].length)));
+const width = (/** @type {0 | 1 | 2} */ i) => Math.max(...rows.map((r) => r[i].length));
 console.log(
   `\nBexaro benchmarks — Chromium ${browserVersion()}, ${cpus().length} cores, ${(totalmem() / 2 ** 30).toFixed(0)} GB RAM (medians: ${rounds} start-up rounds, ${traces} traced, ${runs} runs of the rest)`,
 );
 console.log(`load average (1, 5, 15 min): ${loadAtStart} at the start, ${load()} at the end\n`);
 for (const r of rows)
-  console.log(`${r[0].padEnd(widths[0])}  ${r[1].padStart(widths[1])}  ${r[2].padEnd(widths[2])}  ${r[3]}`);
+  console.log(`${r[0].padEnd(width(0))}  ${r[1].padStart(width(1))}  ${r[2].padEnd(width(2))}  ${r[3]}`);
 if (notes.length) console.log(`\n${notes.join("\n")}`);
 
 function browserVersion() {

@@ -13,6 +13,7 @@ import {
   READY_PROBE,
   taskParts,
 } from "./browser.mjs";
+import { at, entry } from "./lists.mjs";
 
 /** @typedef {import("@playwright/test").Browser} Browser */
 /**
@@ -105,7 +106,10 @@ async function traceOnce(browser, target) {
     const events = parse(await browser.stopTracing());
     const tasks = mainThreadTasks(events);
     const own = pageTasks(events, tasks);
-    const longest = own.reduce((a, b) => (b.dur > a.dur ? b : a), own[0]);
+    const longest = own.reduce(
+      (/** @type {(typeof own)[number] | undefined} */ a, b) => (a && a.dur >= b.dur ? a : b),
+      undefined,
+    );
     await cdp.send("Performance.enable");
     const { metrics } = await cdp.send("Performance.getMetrics");
     return {
@@ -129,9 +133,9 @@ export async function measureStarts(browser, pages, { rounds, traces }) {
   /** @type {Record<string, Start[]>} */
   const starts = Object.fromEntries(pages.map((p) => [p.name, []]));
   for (let r = 0; r < rounds; r++) {
-    for (let i = 0; i < pages.length; i++) {
-      const target = pages[(i + r) % pages.length];
-      starts[target.name].push(await startOnce(browser, target));
+    for (const i of pages.keys()) {
+      const target = at(pages, (i + r) % pages.length);
+      entry(starts, target.name).push(await startOnce(browser, target));
     }
   }
   /**
@@ -143,13 +147,14 @@ export async function measureStarts(browser, pages, { rounds, traces }) {
     pages.map((p) => [p.name, { longestTask: [], longestOwnTask: [], parts: [], heap: [] }]),
   );
   for (let r = 0; r < traces; r++) {
-    for (let i = 0; i < pages.length; i++) {
-      const target = pages[(i + r) % pages.length];
+    for (const i of pages.keys()) {
+      const target = at(pages, (i + r) % pages.length);
       const t = await traceOnce(browser, target);
-      traced[target.name].longestTask.push(t.longestTask);
-      traced[target.name].longestOwnTask.push(t.longestOwnTask);
-      traced[target.name].parts.push(t.parts);
-      traced[target.name].heap.push(t.heap);
+      const figures = entry(traced, target.name);
+      figures.longestTask.push(t.longestTask);
+      figures.longestOwnTask.push(t.longestOwnTask);
+      figures.parts.push(t.parts);
+      figures.heap.push(t.heap);
     }
   }
   return { starts, traced };
@@ -160,7 +165,7 @@ export async function measureStarts(browser, pages, { rounds, traces }) {
  * @param {Start[]} a @param {Start[]} b @param {(a: Start, b: Start) => number} f
  */
 export function pairedMedian(a, b, f) {
-  return median(a.map((s, i) => f(s, b[i])));
+  return median(a.map((s, i) => f(s, at(b, i))));
 }
 
 /**

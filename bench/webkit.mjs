@@ -12,6 +12,7 @@ import { IPHONE_UA, newSession, pageWithScript, startDisplay, startDriver } from
 import { CHROMIUM_ARGS, findChromium } from "../scripts/chromium.mjs";
 import { nodeTool } from "../scripts/tools.mjs";
 import { findWebKit } from "../scripts/webkit.mjs";
+import { at, entry } from "./lists.mjs";
 import { buildReference, REFERENCE_COMMIT } from "./reference.mjs";
 import { serve } from "./server.mjs";
 import { median, pairedMedian } from "./startup.mjs";
@@ -60,13 +61,12 @@ vite(["build", "--logLevel", "warn"]);
 console.log(`Building the reference page of ${REFERENCE_COMMIT} (once)…`);
 const reference = buildReference({ root, results });
 const www = resolve(root, "www");
-const probed = [www, reference].map((dir) =>
-  pageWithScript(dir, "bench-ready-probe.js", READY_PROBE, "defer"),
-);
+const app = pageWithScript(www, "bench-ready-probe.js", READY_PROBE, "defer");
+const ref = pageWithScript(reference, "bench-ready-probe.js", READY_PROBE, "defer");
 const server = await serve({
-  "/app/": probed[0].dir,
+  "/app/": app.dir,
   "/floor/": variant(www, resolve(results, "floor"), withoutScripts),
-  "/ref/": probed[1].dir,
+  "/ref/": ref.dir,
   "/ref-floor/": variant(reference, resolve(results, "ref-floor"), withoutScripts),
 });
 const base = `http://127.0.0.1:${server.port}`;
@@ -110,8 +110,8 @@ let viewport = { width: 0, height: 0 };
 try {
   console.log(`Start-up in WebKit: ${rounds} rounds of ${pages.length} pages, each start in a new browser…`);
   for (let r = 0; r < rounds; r++) {
-    for (let i = 0; i < pages.length; i++) {
-      const target = pages[(i + r) % pages.length];
+    for (const i of pages.keys()) {
+      const target = at(pages, (i + r) % pages.length);
       // A new browser for each start, as Chromium's bench gives each a fresh context: what the
       // page before left running (its pictures, its idle work) would fall on the next one.
       const driver = await newSession(driverProcess.url, tools);
@@ -128,7 +128,7 @@ try {
           (script, isReady) => /** @type {Promise<Start | null>} */ (driver.executeScript(script, isReady)),
           target,
         );
-        starts[target.name].push(start);
+        entry(starts, target.name).push(start);
       } finally {
         await driver.quit();
       }
@@ -146,8 +146,8 @@ try {
   console.log(`The same in Chromium ${chromiumVersion}, CPU ×1, each start in a fresh context…`);
   try {
     for (let r = 0; r < rounds; r++) {
-      for (let i = 0; i < pages.length; i++) {
-        const target = pages[(i + r) % pages.length];
+      for (const i of pages.keys()) {
+        const target = at(pages, (i + r) % pages.length);
         const context = await browser.newContext({ userAgent: IPHONE_UA, viewport });
         try {
           const page = await context.newPage();
@@ -156,7 +156,7 @@ try {
             (script, isReady) => page.evaluate(`(function () { ${script} })(${isReady})`),
             target,
           );
-          chromiumStarts[target.name].push(start);
+          entry(chromiumStarts, target.name).push(start);
         } finally {
           await context.close();
         }
@@ -167,7 +167,7 @@ try {
   }
 } finally {
   await server.close();
-  for (const p of probed) p.remove();
+  for (const p of [app, ref]) p.remove();
 }
 
 /**
@@ -175,18 +175,18 @@ try {
  * @param {Record<string, Start[]>} s
  */
 function figures(s) {
-  const ready = (/** @type {string} */ name) => median(s[name].map((x) => x.ready));
-  const dcl = (/** @type {string} */ name) => median(s[name].map((x) => x.dcl));
+  const ready = (/** @type {string} */ name) => median(entry(s, name).map((x) => x.ready));
+  const dcl = (/** @type {string} */ name) => median(entry(s, name).map((x) => x.dcl));
   return {
     ready: ready("app"),
     floor: dcl("floor"),
     ratio: ready("app") / dcl("floor"),
-    own: pairedMedian(s.app, s.floor, (a, b) => a.ready - b.dcl),
-    vsRef: pairedMedian(s.app, s.ref, (a, b) => a.ready / b.ready),
+    own: pairedMedian(entry(s, "app"), entry(s, "floor"), (a, b) => a.ready - b.dcl),
+    vsRef: pairedMedian(entry(s, "app"), entry(s, "ref"), (a, b) => a.ready / b.ready),
     refReady: ready("ref"),
     refFloor: dcl("refFloor"),
     refRatio: ready("ref") / dcl("refFloor"),
-    refOwn: pairedMedian(s.ref, s.refFloor, (a, b) => a.ready - b.dcl),
+    refOwn: pairedMedian(entry(s, "ref"), entry(s, "refFloor"), (a, b) => a.ready - b.dcl),
     isolated: Object.values(s).every((list) => list.every((x) => x.isolated)),
   };
 }
@@ -213,6 +213,6 @@ console.log(
     `${Math.round(totalmem() / 2 ** 30)} GB; ${rounds} rounds`,
 );
 console.log(`load average (1, 5, 15 min): ${loadAtStart} at the start, ${load()} at the end\n`);
-const widths = [0, 1, 2].map((i) => Math.max(...rows.map((r) => r[i].length)));
+const width = (/** @type {0 | 1 | 2} */ i) => Math.max(...rows.map((r) => r[i].length));
 for (const r of rows)
-  console.log(`${r[0].padEnd(widths[0])}  ${r[1].padStart(widths[1])}  ${r[2].padStart(widths[2])}`);
+  console.log(`${r[0].padEnd(width(0))}  ${r[1].padStart(width(1))}  ${r[2].padStart(width(2))}`);

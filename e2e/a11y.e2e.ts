@@ -155,7 +155,7 @@ const PICTURES =
 const LARGE_PX = 24;
 const LARGE_BOLD_PX = 18.66;
 
-function luminance([r, g, b]: number[]): number {
+function luminance([r, g, b]: readonly [number, number, number]): number {
   const lin = (c: number) => {
     const s = c / 255;
     return s <= 0.03928 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4;
@@ -222,7 +222,10 @@ async function weakTexts(page: Page, where: string): Promise<string[]> {
   });
   const weak: string[] = [];
   for (const piece of pieces) {
-    const text = luminance(piece.rgb);
+    const [r, g, b] = piece.rgb;
+    if (r === undefined || g === undefined || b === undefined)
+      throw new Error(`no colour read for ${piece.what}: ${piece.rgb.join(", ")}`);
+    const text = luminance([r, g, b]);
     const x0 = Math.max(0, Math.floor(piece.box.x * scale));
     const y0 = Math.max(0, Math.floor(piece.box.y * scale));
     const x1 = Math.min(info.width, Math.ceil((piece.box.x + piece.box.width) * scale));
@@ -231,7 +234,9 @@ async function weakTexts(page: Page, where: string): Promise<string[]> {
     for (let y = y0; y < y1; y++)
       for (let x = x0; x < x1; x++) {
         const i = (y * info.width + x) * info.channels;
-        worst = Math.min(worst, contrast(text, luminance([data[i], data[i + 1], data[i + 2]])));
+        // readUInt8 refuses a place outside the picture rather than reading undefined.
+        const behind = luminance([data.readUInt8(i), data.readUInt8(i + 1), data.readUInt8(i + 2)]);
+        worst = Math.min(worst, contrast(text, behind));
       }
     if (worst < piece.needs) weak.push(`${where} "${piece.what}": ${worst.toFixed(2)}:1`);
   }

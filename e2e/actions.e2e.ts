@@ -188,7 +188,7 @@ test("the map and the text message leave with their blanks and accents escaped",
   await goTo(page, TAB.sugiere, "article2");
   await tap(page, "#envSms");
   await expect.poll(async () => (await requests(page)).length).toBe(2);
-  const [map, sms] = (await requests(page)).map((r) => String(r.request.address));
+  const [map = "", sms = ""] = (await requests(page)).map((r) => String(r.request.address));
   // The map's q value is "latitude, longitude": the blank is escaped, the comma is not.
   expect(map).toMatch(/[?&]q=-?\d+\.\d{6},%20-?\d+\.\d{6}(&|$)/);
   expect(sms.startsWith("sms:+34?body=Hola,%20abajo%20te%20env%C3%ADo%20la%20direcci%C3%B3n")).toBe(true);
@@ -321,7 +321,7 @@ test.describe("with the browser's own services", () => {
   for (const [w, h, shownW, shownH] of [
     [1600, 1200, 640, 480],
     [900, 1600, 270, 480],
-  ]) {
+  ] as const) {
     test(`the camera control takes a ${w} x ${h} JPEG from the file chooser and shows it at ${shownW} x ${shownH}`, async ({
       page,
     }) => {

@@ -1,6 +1,7 @@
 // Helpers for the cases carousel's browser tests: what it shows, real finger drags through
 // the DevTools protocol, and the way to its screen.
 import { type CDPSession, expect, type Page } from "@playwright/test";
+import { at } from "../platform/lists.testkit";
 import { tap, waitForScreen } from "./app";
 import { CASE_NAMES } from "./expected";
 
@@ -31,7 +32,7 @@ export function shownCase(page: Page): Promise<Shown> {
 
 export function expected(index: number): { src: string; name: string } {
   const i = ((index % 12) + 12) % 12;
-  return { src: `images/casos/caso${i + 1}.png`, name: NAMES[i] };
+  return { src: `images/casos/caso${i + 1}.png`, name: at(NAMES, i) };
 }
 
 export type TouchType = "touchStart" | "touchMove" | "touchEnd";

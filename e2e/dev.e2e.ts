@@ -21,8 +21,7 @@ function policyOf(html: string): Map<string, string[]> {
     content
       .split(";")
       .map((d) => d.trim().split(/\s+/))
-      .filter((d) => d[0])
-      .map(([name, ...sources]) => [name, sources]),
+      .flatMap(([name, ...sources]) => (name ? [[name, sources] as const] : [])),
   );
 }
 

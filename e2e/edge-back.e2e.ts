@@ -2,6 +2,7 @@
 // with the previous one beside it, and the release goes back as the back button does or puts
 // both back. Elsewhere, and on other profiles, an edge drag keeps its old behaviour.
 import { type CDPSession, expect, type Page, test } from "@playwright/test";
+import { at } from "../platform/lists.testkit";
 import { openApp, tap, waitForScreen } from "./app";
 
 const ROW = '#main li[data-goto="inicio1"]';
@@ -38,12 +39,11 @@ async function finger(cdp: CDPSession, steps: Step[], release = true): Promise<v
       timestamp: start + s.t / 1000,
     });
   }
-  const last = steps[steps.length - 1];
   if (release)
     await cdp.send("Input.dispatchTouchEvent", {
       type: "touchEnd",
       touchPoints: [],
-      timestamp: start + (last.t + 10) / 1000,
+      timestamp: start + (at(steps, -1).t + 10) / 1000,
     });
 }
 

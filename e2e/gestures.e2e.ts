@@ -1,6 +1,7 @@
 // The recogniser in a real browser: real touches (DevTools protocol) on the touch profiles,
 // the mouse on the desktop, at a pad laid over the app's page.
 import { expect, type Page, test } from "@playwright/test";
+import { at } from "../platform/lists.testkit";
 import { isTouch, openApp } from "./app";
 
 const PAD = { x: 40, y: 160, size: 200 };
@@ -55,7 +56,10 @@ async function openWithPad(page: Page): Promise<void> {
     type Shorthand = (fn: () => void) => unknown;
     const { Trumel } = window as unknown as { Trumel: { $(el: Element): Record<string, Shorthand> } };
     const set = Trumel.$(el);
-    for (const name of names) set[name](() => log.push({ name, at: performance.now() }));
+    for (const name of names) {
+      if (!set[name]) throw new Error(`the element set has no ${name} shorthand`);
+      set[name]?.(() => log.push({ name, at: performance.now() }));
+    }
   }, PAD);
 }
 
@@ -76,6 +80,7 @@ const names = (log: Delivered[]) => log.map((d) => d.name);
 /** A press, optional moves along a path, and a release; `hold` waits for a condition first. */
 async function gesture(page: Page, path: Point[], hold?: () => Promise<unknown>): Promise<void> {
   const [start, ...moves] = path;
+  if (!start) throw new Error("a gesture needs at least one point");
   if (await isTouch(page)) {
     const session = await page.context().newCDPSession(page);
     const at = (p: Point) => [{ x: p.x, y: p.y, id: 1, radiusX: 1, radiusY: 1, force: 1 }];
@@ -110,7 +115,7 @@ test("a tap delivers tap, then singletap no sooner than 150 ms later", async ({ 
   await gesture(page, [CENTRE]);
   const log = await waitForGestures(page, 2);
   expect(names(log)).toEqual(["tap", "singletap"]);
-  expect(log[1].at - log[0].at).toBeGreaterThanOrEqual(145);
+  expect(at(log, 1).at - at(log, 0).at).toBeGreaterThanOrEqual(145);
 });
 
 for (const [direction, dx, dy] of [
@@ -133,7 +138,7 @@ test("a long press delivers longtap, and its release nothing", async ({ page }) 
   await gesture(page, [CENTRE]);
   const log = await waitForGestures(page, 3);
   expect(names(log)).toEqual(["longtap", "tap", "singletap"]);
-  expect(log[0].at - pressed).toBeGreaterThanOrEqual(745);
+  expect(at(log, 0).at - pressed).toBeGreaterThanOrEqual(745);
 });
 
 test("a drag whose first move stays within 10 px taps first on Android only", async ({ page }) => {

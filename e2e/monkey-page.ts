@@ -129,9 +129,10 @@ export async function readPage(args: { names: typeof WATCH; switchNames: string[
   const selected = tabs.filter((t) => t.classList.contains("selected"));
   const history = w.Trumel?.UINavigationHistory ?? [];
   const screen = current[0]?.id ?? "";
-  if (selected.length !== 1) broken.push(`${selected.length} tabs selected`);
+  const [only] = selected;
+  if (selected.length !== 1 || !only) broken.push(`${selected.length} tabs selected`);
   else {
-    const root = articles[tabs.indexOf(selected[0])]?.id;
+    const root = articles[tabs.indexOf(only)]?.id;
     if (history[0] !== `#${root}`)
       broken.push(`the selected tab's root is ${root}, the navigation path is [${history.join(" ")}]`);
   }

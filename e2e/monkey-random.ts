@@ -33,8 +33,9 @@ export function createRandom(seed: number): Random {
     between: (low, high) => low + next() * (high - low),
     chance: (probability) => next() < probability,
     pick(items) {
-      if (items.length === 0) throw new Error("nothing to pick from");
-      return items[int(items.length)];
+      const item = items[int(items.length)];
+      if (item === undefined) throw new Error("nothing to pick from");
+      return item;
     },
     weighted(items) {
       const total = items.reduce((sum, item) => sum + item.weight, 0);
@@ -43,7 +44,10 @@ export function createRandom(seed: number): Random {
         at -= item.weight;
         if (at < 0) return item;
       }
-      return items[items.length - 1];
+      // Rounding can leave a sliver past the last weight.
+      const last = items.at(-1);
+      if (last === undefined) throw new Error("nothing to pick from");
+      return last;
     },
   };
 }

@@ -57,8 +57,8 @@ const BREAKS: Array<{ rule: string; reported: RegExp; act: (page: Page) => Promi
     act: (page) =>
       page.evaluate(() => {
         const tabs = document.querySelectorAll(".tabbar > .button");
-        tabs[0].classList.remove("selected");
-        tabs[2].classList.add("selected");
+        tabs[0]?.classList.remove("selected");
+        tabs[2]?.classList.add("selected");
       }),
   },
   {

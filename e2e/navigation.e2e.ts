@@ -1,6 +1,7 @@
 // Navigation in a real browser, on the fixture page of three screens: home → second → third,
 // with an image on home that leads to third.
 import { expect, type Page, test } from "@playwright/test";
+import { at } from "../platform/lists.testkit";
 import { centreOf, isTouch, tap, waitForScreen, watchProblems } from "./app";
 import { changes, drag, marks, navigationHistory, record } from "./fixtures/drive";
 
@@ -52,7 +53,7 @@ test.describe("navigation", () => {
       () => !document.querySelector("#fila-segunda")?.classList.contains("selected"),
     );
     const { changes: log, releases } = await changes(page);
-    const released = releases[releases.length - 1];
+    const released = at(releases, -1);
     const entered = log.find((c) => c.id === "second" && c.added.includes("current"))!;
     const lit = log.find((c) => c.id === "fila-segunda" && c.added.includes("selected"))!;
     const unlit = log.find((c) => c.id === "fila-segunda" && c.removed.includes("selected"))!;
@@ -260,6 +261,7 @@ test.describe("navigation end", () => {
         window.setTimeout = original;
         while (w.navigationEnds.length === ends) await new Promise((r) => original(r, 20));
         const end = w.navigationEnds[ends];
+        if (!end) throw new Error("no navigation end was noted");
         const slide = getComputedStyle(document.getElementById("home")!).transitionDuration;
         return { delays: delays.filter((d) => d > 0), after: end.at - start, id: end.id, slide };
       });

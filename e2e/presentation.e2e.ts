@@ -2,6 +2,7 @@
 // whole beside their back button, nothing past the sides, the notice in the middle, targets a
 // finger can hit, a reading width on wide windows. Measured on every screen, not compared.
 import { expect, type Page, test } from "@playwright/test";
+import { at } from "../platform/lists.testkit";
 import { openApp } from "./app";
 import { cutTexts, sweepScreens, vanishedTitles, zoomText } from "./text-size";
 
@@ -153,7 +154,7 @@ const CONTROLS =
 
 test("every control a finger uses on any screen is at least 44 × 44", async ({ page }) => {
   test.setTimeout(120_000);
-  await openAt(page, PHONES[0]);
+  await openAt(page, at(PHONES, 0));
   const found = await sweepScreens(page, () =>
     page.evaluate((selector) => {
       const out: string[] = [];

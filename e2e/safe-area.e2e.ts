@@ -3,6 +3,7 @@
 // (env(), faked through the DevTools protocol) or from the Android shell's variables on the
 // root element, written before the app starts.
 import { expect, type Page, test } from "@playwright/test";
+import { at } from "../platform/lists.testkit";
 import { openApp, tap, waitForScreen } from "./app";
 import { zoomText } from "./text-size";
 
@@ -178,7 +179,7 @@ test("the page asks to be drawn edge to edge", async ({ page }) => {
 });
 
 test("with the largest text the grown bars still clear the edges and frame the screen", async ({ page }) => {
-  const notch = CASES[1];
+  const notch = at(CASES, 1);
   await applyInsets(page, notch);
   await openApp(page, { simulated: true });
   await zoomText(page, 2);

@@ -38,7 +38,10 @@ const lastPress = new WeakMap<Page, number>();
 export async function press(page: Page, selector: string): Promise<void> {
   const last = lastPress.get(page);
   if (last !== undefined) {
-    await page.waitForFunction(([since, gap]) => performance.now() - since > gap, [last, DOUBLE_TAP_WINDOW]);
+    await page.waitForFunction(([since, gap]) => performance.now() - since > gap, [
+      last,
+      DOUBLE_TAP_WINDOW,
+    ] as const);
   }
   await tap(page, selector);
   lastPress.set(page, await page.evaluate(() => performance.now()));

@@ -30,20 +30,27 @@ export function spyOnStores(listName: string): void {
   const writes: string[] = [];
   Object.defineProperty(window, listName, { value: writes });
   type Method = (...args: unknown[]) => unknown;
-  const spy = (proto: object | undefined, name: string, label: string) => {
+  const spy = (
+    proto: object | undefined,
+    name: string,
+    label: string,
+    allowed?: (args: unknown[]) => boolean,
+  ) => {
     if (!proto) return;
     const holder = proto as Record<string, Method>;
     const original = holder[name];
     if (typeof original !== "function") return;
     holder[name] = function (this: unknown, ...args: unknown[]) {
-      writes.push(`${label}.${name}`);
+      if (!allowed?.(args)) writes.push(`${label}.${name}`);
       return original.apply(this, args);
     };
   };
   spy(Storage.prototype, "setItem", "Storage");
   spy(IDBFactory.prototype, "open", "indexedDB");
   spy(globalThis.CacheStorage?.prototype, "open", "caches");
-  spy(globalThis.ServiceWorkerContainer?.prototype, "register", "serviceWorker");
+  // The app's own worker keeps a copy of the app's files for offline starts, nothing of the
+  // patient's; any other worker is a write.
+  spy(globalThis.ServiceWorkerContainer?.prototype, "register", "serviceWorker", ([url]) => url === "sw.js");
   const cookie = Object.getOwnPropertyDescriptor(Document.prototype, "cookie");
   if (cookie?.get && cookie.set) {
     const { get, set } = cookie;

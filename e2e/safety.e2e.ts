@@ -3,6 +3,7 @@
 // without running it, losing it or throwing.
 import { expect, type Page, test } from "@playwright/test";
 import { para } from "../app/settings";
+import { at } from "../platform/lists.testkit";
 import { currentScreen, openApp, waitForScreen } from "./app";
 import { catchDialling, closeNotice, goForward, openSettled, press, walk } from "./safety-walk";
 import {
@@ -140,7 +141,9 @@ async function fillForm(page: Page, typed: Typed): Promise<void> {
       const values = JSON.parse(json) as Record<string, string>;
       for (const [key, id] of Object.entries(fields)) {
         const input = document.getElementById(id) as HTMLInputElement;
-        input.value = values[key];
+        const value = values[key];
+        if (value === undefined) throw new Error(`no value to type into ${id}`);
+        input.value = value;
         input.dispatchEvent(new Event("input", { bubbles: true }));
       }
     },
@@ -206,7 +209,7 @@ const ESCAPES: Record<string, string> = {
   '"': "&quot;",
   "'": "&#39;",
 };
-const escaped = (text: string) => text.replace(/[&<>"']/g, (c) => ESCAPES[c]);
+const escaped = (text: string) => text.replace(/[&<>"']/g, (c) => ESCAPES[c] ?? c);
 const TEMPLATE_TAGS = /<\/?(?:html|p|strong)>/g;
 
 async function expectEscapedDraft(page: Page, draft: Draft, held: Typed): Promise<void> {
@@ -256,7 +259,7 @@ test.describe("the appointment form given odd text", () => {
       if (c.notice) expect(sent).toEqual([]);
       else {
         expect(sent[1]).toEqual(sent[0]);
-        await expectEscapedDraft(page, sent[0], held);
+        await expectEscapedDraft(page, at(sent, 0), held);
       }
       await press(page, "nav:has(+ #inicio3) .back");
       await waitForScreen(page, "main");
@@ -291,7 +294,7 @@ test.describe("the appointment form on the browser's own composer", () => {
         ["PACIENTE: ", held.nombre],
         ["TELEFONO: ", held.telefono],
         ["EMAIL: ", held.email],
-      ])
+      ] as const)
         expect(body).toContain(`${label}${wellFormed(value)}`);
       expect(await currentScreen(page)).toBe("inicio3");
       expect(await injected(page)).toEqual([]);

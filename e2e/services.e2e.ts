@@ -229,7 +229,7 @@ test.describe("the appointment form as phones type", () => {
       await page.locator("#emailCita").fill("ana@correo.es");
       await tap(page, "#proCita");
       await expect.poll(async () => (await requests(page)).length).toBe(1);
-      expect((await requests(page))[0].request.body).toBe(
+      expect((await requests(page))[0]?.request.body).toBe(
         "Cita desde BEXARO Aplicación<html><p><strong>PACIENTE:</strong> Ana Pérez</p>" +
           `<p><strong>TELEFONO:</strong> ${sent}</p><p><strong>EMAIL: </strong>ana@correo.es</p></html>`,
       );

@@ -1,6 +1,7 @@
 // The tab bar in a real browser: its look and the marks' presentation on the fixture page of
 // the five sections, and the sections' paths by taps on the app's own page.
 import { expect, type Page, test } from "@playwright/test";
+import { at } from "../platform/lists.testkit";
 import { centreOf, isTouch, openApp, tap, touchAt, waitForScreen } from "./app";
 import { marks, navigationHistory } from "./fixtures/drive";
 
@@ -71,7 +72,7 @@ test.describe("tab bar look", () => {
     page,
   }) => {
     await openTabsFixture(page);
-    const grey = (await tabLook(page))[1].colour;
+    const grey = at(await tabLook(page), 1).colour;
     expect(await tabLook(page)).toEqual(
       pictures(0).map((picture, i) => ({ picture, colour: i === 0 ? HIGHLIGHT : grey })),
     );
@@ -252,7 +253,9 @@ test.describe("tab bar on the app", () => {
         Trumel: { $(el: Element): Record<string, (fn: () => void) => void> };
       };
       w.doubled = false;
-      w.Trumel.$(document.body).doubletap(() => {
+      const body = w.Trumel.$(document.body);
+      if (!body.doubletap) throw new Error("the element set has no doubletap shorthand");
+      body.doubletap(() => {
         w.doubled = true;
       });
     });

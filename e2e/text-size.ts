@@ -6,8 +6,9 @@ import type { Page } from "@playwright/test";
 export function zoomText(page: Page, factor: number): Promise<void> {
   return page.evaluate((k) => {
     const all = [...document.querySelectorAll<HTMLElement>("body, body *")];
-    const sizes = all.map((el) => Number.parseFloat(getComputedStyle(el).fontSize));
-    all.forEach((el, i) => el.style.setProperty("font-size", `${sizes[i] * k}px`, "important"));
+    // All read before any is written: a parent's new size would change its children's.
+    const sized = all.map((el) => [el, Number.parseFloat(getComputedStyle(el).fontSize)] as const);
+    for (const [el, size] of sized) el.style.setProperty("font-size", `${size * k}px`, "important");
     // The page weighs its width against its text size when it starts and on every resize;
     // this emulation changes the text after the start, so it says so as a resize would.
     dispatchEvent(new Event("resize"));
@@ -66,15 +67,14 @@ export function cutTexts(
       }
     }
     // Two lines of different elements that cross (the scroll area's own edge aside).
-    for (let i = 0; i < boxes.length; i++)
-      for (let j = i + 1; j < boxes.length; j++) {
-        const a = boxes[i].r;
-        const b = boxes[j].r;
-        if (boxes[i].el === boxes[j].el) continue;
+    for (const [i, one] of boxes.entries())
+      for (const other of boxes.slice(i + 1)) {
+        const a = one.r;
+        const b = other.r;
+        if (one.el === other.el) continue;
         const dx = Math.min(a.right, b.right) - Math.max(a.left, b.left);
         const dy = Math.min(a.bottom, b.bottom) - Math.max(a.top, b.top);
-        if (dx > 2 && dy > 2)
-          out.push(`"${boxes[i].what.slice(0, 20)}" over "${boxes[j].what.slice(0, 20)}"`);
+        if (dx > 2 && dy > 2) out.push(`"${one.what.slice(0, 20)}" over "${other.what.slice(0, 20)}"`);
       }
     return [...new Set(out)];
   }, within);
@@ -195,7 +195,7 @@ export function splitWords(page: Page, scope = "article.current, nav.current, .t
           if (!r) continue;
           const broke = lastTop !== undefined && r.top > lastTop + 2;
           lastTop = r.top;
-          if (!broke || !letter.test(text[i]) || !letter.test(text[i - 1] ?? "")) continue;
+          if (!broke || !letter.test(text.charAt(i)) || !letter.test(text.charAt(i - 1))) continue;
           // The whole word, and the room a line of its block has.
           const start = text.slice(0, i).search(/[\p{L}\p{N}-]+$/u);
           const end = i + (text.slice(i).match(/^[\p{L}\p{N}-]+/u)?.[0].length ?? 0);

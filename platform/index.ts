@@ -30,6 +30,7 @@ export {
   TEXT_EXTRA,
   WHATSAPP_PACKAGE,
 } from "./shell";
+export { isNativeApp } from "./shell-capacitor-detect";
 export { createNotifier } from "./shell-notifier";
 export type { SimulatedEntry, SimulatedShell } from "./shell-simulated";
 export { selectShell } from "./shells";

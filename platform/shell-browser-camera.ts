@@ -14,42 +14,40 @@ export interface CameraDeps {
 export const PHOTO_NAME = "foto.jpg";
 
 export function createBrowserCamera(deps: CameraDeps) {
-  return function takePicture(
-    request: CameraRequest,
-    onSuccess: (location: string) => void,
-    onFail: (message: string) => void,
-  ): void {
-    const input = deps.doc.createElement("input");
-    input.type = "file";
-    input.accept = "image/*";
-    input.setAttribute("capture", "environment");
-    input.hidden = true;
-    let answered = false;
-    const answer = (give: () => void) => {
-      if (answered) return;
-      answered = true;
-      input.remove();
-      give();
-    };
-    input.addEventListener("cancel", () => answer(() => onFail("No se eligió ninguna foto")));
-    input.addEventListener("change", () => {
-      const chosen = input.files?.[0];
-      if (!chosen) {
-        answer(() => onFail("No se eligió ninguna foto"));
-        return;
-      }
-      deps.scale(chosen, request).then(
-        (blob) => {
-          const photo = new File([blob], PHOTO_NAME, { type: "image/jpeg" });
-          const location = deps.createObjectURL(photo);
-          deps.files.set(location, photo);
-          answer(() => onSuccess(location));
-        },
-        () => answer(() => onFail("La foto no se pudo leer")),
-      );
+  return (request: CameraRequest): Promise<string> =>
+    new Promise((resolve, reject) => {
+      const input = deps.doc.createElement("input");
+      input.type = "file";
+      input.accept = "image/*";
+      input.setAttribute("capture", "environment");
+      input.hidden = true;
+      let answered = false;
+      const answer = (give: () => void) => {
+        if (answered) return;
+        answered = true;
+        input.remove();
+        give();
+      };
+      const fail = (message: string) => answer(() => reject(new Error(message)));
+      input.addEventListener("cancel", () => fail("No se eligió ninguna foto"));
+      input.addEventListener("change", () => {
+        const chosen = input.files?.[0];
+        if (!chosen) {
+          fail("No se eligió ninguna foto");
+          return;
+        }
+        deps.scale(chosen, request).then(
+          (blob) => {
+            const photo = new File([blob], PHOTO_NAME, { type: "image/jpeg" });
+            const location = deps.createObjectURL(photo);
+            deps.files.set(location, photo);
+            answer(() => resolve(location));
+          },
+          () => fail("La foto no se pudo leer"),
+        );
+      });
+      // In the document, so that every browser delivers its "cancel".
+      deps.doc.body.append(input);
+      input.click();
     });
-    // In the document, so that every browser delivers its "cancel".
-    deps.doc.body.append(input);
-    input.click();
-  };
 }

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { ActivityRequest, CameraRequest } from "./shell";
-import { cameraRequest, mailDraft } from "./shell.testkit";
+import { answerOf, cameraRequest, mailDraft } from "./shell.testkit";
 import { createBrowserShell } from "./shell-browser";
 import { createBrowserCamera } from "./shell-browser-camera";
 import { composeInBrowser, htmlToText, mailtoAddress } from "./shell-browser-mail";
@@ -166,9 +166,7 @@ describe("camera", () => {
   function camera(scale: (file: File, request: CameraRequest) => Promise<Blob>) {
     const files = new Map<string, File>();
     const take = createBrowserCamera({ doc: document, createObjectURL: () => "blob:nueva", scale, files });
-    const ok = vi.fn();
-    const fail = vi.fn();
-    take(CAMERA, ok, fail);
+    const { onSuccess: ok, onFail: fail } = answerOf(take(CAMERA));
     const input = document.querySelector<HTMLInputElement>("input[type=file]")!;
     const choose = (chosen: File[]) => {
       Object.defineProperty(input, "files", { value: chosen, configurable: true });
@@ -266,13 +264,11 @@ describe("browser shell", () => {
     ["another package has nothing to open", whatsapp({ package: "com.other" }), false],
     ["another action has nothing to open", whatsapp({ action: "android.intent.action.VIEW" }), false],
     ["a send without text has nothing to open", whatsapp({ extras: {} }), false],
-  ])("%s", (_name, request, works) => {
+  ])("%s", async (_name, request, works) => {
     const win = fakeWindow();
-    const ok = vi.fn();
-    const fail = vi.fn();
-    shellFor(win).startActivity(request, ok, fail);
+    const { onSuccess: ok, onFail: fail } = answerOf(shellFor(win).startActivity(request));
     expect([ok, fail].some((f) => f.mock.calls.length)).toBe(false);
-    vi.runAllTimers();
+    await vi.runAllTimersAsync();
     expect([ok.mock.calls.length, fail.mock.calls.length]).toEqual(works ? [1, 0] : [0, 1]);
     expect(win.open.mock.calls).toEqual(
       works

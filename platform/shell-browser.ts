@@ -58,14 +58,11 @@ export function createBrowserShell(win: Window = window): Shell {
     // A browser has no Android activities; the one the app asks for, WhatsApp's send, has a
     // web address of its own. A window opened without an opener reports nothing back, so
     // handing it over counts as started.
-    startActivity(request, onSuccess, onFail) {
+    async startActivity(request) {
       const text = request.extras[TEXT_EXTRA];
-      if (request.action !== SEND_ACTION || request.package !== WHATSAPP_PACKAGE || text === undefined) {
-        win.setTimeout(() => onFail("Esta actividad no existe en el navegador"), 0);
-        return;
-      }
+      if (request.action !== SEND_ACTION || request.package !== WHATSAPP_PACKAGE || text === undefined)
+        throw new Error("Esta actividad no existe en el navegador");
       openTab(WHATSAPP_WEB + encodeURIComponent(text));
-      win.setTimeout(onSuccess, 0);
     },
     // A web page cannot put itself away; the back key never reaches it anyway.
     leave() {},

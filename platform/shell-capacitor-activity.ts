@@ -24,19 +24,11 @@ function describe(error: unknown): string {
   return error instanceof Error && error.message ? error.message : NOT_STARTED;
 }
 
-/** Starts the requested send activity; answers exactly once. */
-export function startNativeActivity(
-  platform: string,
-  request: ActivityRequest,
-  onSuccess: () => void,
-  onFail: (message: string) => void,
-): void {
+/** Starts the requested send activity; rejects with the reason when it could not. */
+export async function startNativeActivity(platform: string, request: ActivityRequest): Promise<void> {
   const extras: Record<string, string> = {};
   for (const [key, value] of Object.entries(request.extras)) extras[intentName(key)] = value;
-  if (intentName(request.action) !== SEND_ACTION) {
-    onFail(NOT_STARTED);
-    return;
-  }
+  if (intentName(request.action) !== SEND_ACTION) throw new Error(NOT_STARTED);
 
   let started: Promise<boolean>;
   if (platform === "android") {
@@ -44,13 +36,12 @@ export function startNativeActivity(
   } else if (platform === "ios" && request.package === WHATSAPP_PACKAGE) {
     started = openWhatsApp(extras[TEXT_EXTRA] ?? "");
   } else {
-    onFail(NOT_STARTED);
-    return;
+    throw new Error(NOT_STARTED);
   }
-  started.then(
-    (ok) => (ok ? onSuccess() : onFail(NOT_STARTED)),
-    (error: unknown) => onFail(describe(error)),
-  );
+  const ok = await started.catch((error: unknown) => {
+    throw new Error(describe(error));
+  });
+  if (!ok) throw new Error(NOT_STARTED);
 }
 
 // canOpenUrl answers false when WhatsApp is missing (the scheme is declared in Info.plist,

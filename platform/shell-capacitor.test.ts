@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import type { ActivityRequest, MailDraft, Shell, ShellNotification } from "./shell";
-import { cameraRequest, mailDraft, whatsappRequest } from "./shell.testkit";
+import { answerOf, cameraRequest, mailDraft, whatsappRequest } from "./shell.testkit";
 
 // The plugins are replaced through module mocks: each test drives what the phone answers
 // and reads the exact calls the shell makes.
@@ -65,10 +65,6 @@ function photoDraft(attachments: string[]): MailDraft {
     body: "Foto de emergencia desde BEXARO Aplicación",
     attachments,
   });
-}
-
-function answers() {
-  return { onSuccess: vi.fn(), onFail: vi.fn() };
 }
 
 function record(shell: Shell, kinds: ShellNotification[]): ShellNotification[] {
@@ -199,11 +195,7 @@ describe("notifications", () => {
 
 describe("camera and composer", () => {
   it("asks for a new JPEG from the camera at quality 40, 640 x 480", () => {
-    createCapacitorShell().takePicture(
-      CAMERA,
-      () => {},
-      () => {},
-    );
+    void createCapacitorShell().takePicture(CAMERA);
     expect(phone.takePhoto).toHaveBeenCalledTimes(1);
     expect(phone.takePhoto).toHaveBeenCalledWith({
       quality: 40,
@@ -233,8 +225,7 @@ describe("camera and composer", () => {
     phone.platform = platform;
     phone.takePhoto.mockResolvedValue({ type: 0, uri, webPath, saved: false });
     const shell = createCapacitorShell();
-    const { onSuccess, onFail } = answers();
-    shell.takePicture(CAMERA, onSuccess, onFail);
+    const { onSuccess, onFail } = answerOf(shell.takePicture(CAMERA));
     await settle();
     expect(onSuccess).toHaveBeenCalledTimes(1);
     expect(onSuccess).toHaveBeenCalledWith(webPath);
@@ -254,11 +245,7 @@ describe("camera and composer", () => {
     const shell = createCapacitorShell();
     for (const name of ["uno", "dos"]) {
       phone.takePhoto.mockResolvedValueOnce({ uri: `/cache/${name}.jpg`, webPath: `/web/${name}.jpg` });
-      shell.takePicture(
-        CAMERA,
-        () => {},
-        () => {},
-      );
+      await shell.takePicture(CAMERA);
       await settle();
     }
     shell.compose(photoDraft(["/web/dos.jpg"]));
@@ -276,8 +263,7 @@ describe("camera and composer", () => {
     ],
   ])("a take %s is answered once, as a failure", async (_case, arrange) => {
     arrange();
-    const { onSuccess, onFail } = answers();
-    createCapacitorShell().takePicture(CAMERA, onSuccess, onFail);
+    const { onSuccess, onFail } = answerOf(createCapacitorShell().takePicture(CAMERA));
     await settle();
     expect(onFail).toHaveBeenCalledTimes(1);
     expect(onFail).toHaveBeenCalledWith(expect.any(String));
@@ -370,8 +356,7 @@ describe("addresses and leaving", () => {
 
 describe("activity starts", () => {
   async function start(request: ActivityRequest) {
-    const result = answers();
-    createCapacitorShell().startActivity(request, result.onSuccess, result.onFail);
+    const result = answerOf(createCapacitorShell().startActivity(request));
     await settle();
     return result;
   }

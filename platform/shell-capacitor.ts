@@ -86,8 +86,8 @@ export function createCapacitorShell(): Shell {
       );
     },
 
-    takePicture(request, onSuccess, onFail) {
-      Camera.takePhoto({
+    async takePicture(request) {
+      const photo = await Camera.takePhoto({
         quality: request.quality,
         targetWidth: request.targetWidth,
         targetHeight: request.targetHeight,
@@ -95,18 +95,13 @@ export function createCapacitorShell(): Shell {
         correctOrientation: true,
         saveToGallery: false,
         editable: "no",
-      }).then(
-        (photo) => {
-          const file = toFilePath(photo.uri);
-          if (!photo.webPath || !file) {
-            onFail(CAMERA_FAILED);
-            return;
-          }
-          photoFiles.set(photo.webPath, file);
-          onSuccess(photo.webPath);
-        },
-        (error: unknown) => onFail(describe(error)),
-      );
+      }).catch((error: unknown) => {
+        throw new Error(describe(error));
+      });
+      const file = toFilePath(photo.uri);
+      if (!photo.webPath || !file) throw new Error(CAMERA_FAILED);
+      photoFiles.set(photo.webPath, file);
+      return photo.webPath;
     },
 
     async openExternal(request) {
@@ -116,9 +111,7 @@ export function createCapacitorShell(): Shell {
       if (!completed) throw new Error(NOT_OPENED);
     },
 
-    startActivity(request, onSuccess, onFail) {
-      startNativeActivity(platform, request, onSuccess, onFail);
-    },
+    startActivity: (request) => startNativeActivity(platform, request),
 
     leave() {
       // Android's own back key minimises the app at the end of its history; iOS apps

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { cameraRequest, mailDraft, whatsappRequest } from "./shell.testkit";
+import { answerOf, cameraRequest, mailDraft, whatsappRequest } from "./shell.testkit";
 import { createSimulatedShell, SIMULATED_EVENT, type SimulatedEntry } from "./shell-simulated";
 
 const CAMERA = cameraRequest();
@@ -22,9 +22,9 @@ describe("simulated shell: requests", () => {
     const shell = createSimulatedShell({ manualReady: true });
     const mail = draft();
     shell.compose(mail);
-    shell.takePicture(CAMERA, vi.fn(), vi.fn());
+    void shell.takePicture(CAMERA);
     shell.openExternal({ address: "https://x.es", target: "_system", options: "o" });
-    shell.startActivity(WHATSAPP, vi.fn(), vi.fn());
+    void shell.startActivity(WHATSAPP);
     mail.attachments.push("later");
     mail.to[0] = "changed";
 
@@ -97,19 +97,19 @@ describe("simulated shell: composer, browser and Mail account", () => {
 });
 
 describe("simulated shell: camera answers", () => {
-  it("answers the oldest waiting request first, each once", () => {
+  it("answers the oldest waiting request first, each once", async () => {
     const shell = createSimulatedShell({ manualReady: true });
-    const first = { ok: vi.fn(), fail: vi.fn() };
-    const second = { ok: vi.fn(), fail: vi.fn() };
-    shell.takePicture(CAMERA, first.ok, first.fail);
-    shell.takePicture(CAMERA, second.ok, second.fail);
+    const first = answerOf(shell.takePicture(CAMERA));
+    const second = answerOf(shell.takePicture(CAMERA));
     expect(shell.pendingCamera).toBe(2);
 
     shell.answerCamera({ failure: "cancelada" });
-    expect(first.fail).toHaveBeenCalledWith("cancelada");
+    await vi.runAllTimersAsync();
+    expect(first.onFail).toHaveBeenCalledWith("cancelada");
     shell.answerCamera({ location: "blob:foto" });
-    expect(second.ok).toHaveBeenCalledWith("blob:foto");
-    expect([first.ok, second.fail].map((f) => f.mock.calls.length)).toEqual([0, 0]);
+    await vi.runAllTimersAsync();
+    expect(second.onSuccess).toHaveBeenCalledWith("blob:foto");
+    expect([first.onSuccess, second.onFail].map((f) => f.mock.calls.length)).toEqual([0, 0]);
     expect(shell.pendingCamera).toBe(0);
     expect(() => shell.answerCamera({ location: "blob:otra" })).toThrow(/no camera request/);
   });
@@ -122,25 +122,22 @@ describe("simulated shell: WhatsApp", () => {
     { installed: true, request: { ...WHATSAPP, package: "com.other" }, answer: "failure" },
   ])(
     "installed $installed, package $request.package: $answer, and never within the call",
-    ({ installed, request, answer }) => {
+    async ({ installed, request, answer }) => {
       const shell = createSimulatedShell({ manualReady: true });
       shell.whatsAppInstalled = installed;
-      const ok = vi.fn();
-      const fail = vi.fn();
-      shell.startActivity(request, ok, fail);
+      const { onSuccess: ok, onFail: fail } = answerOf(shell.startActivity(request));
       expect(ok).not.toHaveBeenCalled();
       expect(fail).not.toHaveBeenCalled();
-      vi.runAllTimers();
+      await vi.runAllTimersAsync();
       expect([ok.mock.calls.length, fail.mock.calls.length]).toEqual(answer === "success" ? [1, 0] : [0, 1]);
     },
   );
 
-  it("answers by the state at the time of the request", () => {
+  it("answers by the state at the time of the request", async () => {
     const shell = createSimulatedShell({ manualReady: true });
-    const ok = vi.fn();
-    shell.startActivity(WHATSAPP, ok, vi.fn());
+    const { onSuccess: ok } = answerOf(shell.startActivity(WHATSAPP));
     shell.whatsAppInstalled = false;
-    vi.runAllTimers();
+    await vi.runAllTimersAsync();
     expect(ok).toHaveBeenCalledOnce();
   });
 });

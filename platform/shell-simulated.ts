@@ -71,8 +71,8 @@ export interface SimulatedOptions {
 const NOTIFICATIONS: readonly ShellNotification[] = ["deviceready", "online", "offline", "backbutton"];
 
 interface PendingPicture {
-  onSuccess(location: string): void;
-  onFail(message: string): void;
+  resolve(location: string): void;
+  reject(error: Error): void;
 }
 
 export function createSimulatedShell(options: Partial<SimulatedOptions> = {}): SimulatedShell {
@@ -130,31 +130,35 @@ export function createSimulatedShell(options: Partial<SimulatedOptions> = {}): S
       const pending = pictures.shift();
       if (!pending) throw new Error("no camera request is waiting for an answer");
       record({ type: "answer", service: "camera", answer: { ...answer } });
-      if ("location" in answer) pending.onSuccess(answer.location);
-      else pending.onFail(answer.failure);
+      if ("location" in answer) pending.resolve(answer.location);
+      else pending.reject(new Error(answer.failure));
     },
     compose(draft) {
       request({ service: "composer", request: draft });
       return opened("composer", shell.composeFails);
     },
-    takePicture(req, onSuccess, onFail) {
-      // Waiting before it is announced, so whoever hears of it can answer it at once.
-      pictures.push({ onSuccess, onFail });
-      request({ service: "camera", request: req });
+    takePicture(req) {
+      return new Promise((resolve, reject) => {
+        // Waiting before it is announced, so whoever hears of it can answer it at once.
+        pictures.push({ resolve, reject });
+        request({ service: "camera", request: req });
+      });
     },
     openExternal(req) {
       request({ service: "browser", request: req });
       return opened("browser", shell.openFails);
     },
-    startActivity(req, onSuccess, onFail) {
+    startActivity(req) {
       request({ service: "activity", request: req });
       // Decided now, answered later: the activity starter never answers within the call.
       const success = shell.whatsAppInstalled && req.package === WHATSAPP_PACKAGE;
-      win.setTimeout(() => {
-        record({ type: "answer", service: "activity", answer: { success } });
-        if (success) onSuccess();
-        else onFail("No Activity found to handle Intent");
-      }, 0);
+      return new Promise((resolve, reject) =>
+        win.setTimeout(() => {
+          record({ type: "answer", service: "activity", answer: { success } });
+          if (success) resolve();
+          else reject(new Error("No Activity found to handle Intent"));
+        }, 0),
+      );
     },
     // Leaving would end the simulation; the app stays as it is.
     leave() {},

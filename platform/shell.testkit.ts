@@ -1,5 +1,6 @@
 // Test kit for the phone services: the simulated phone and the requests the app sends, built
 // once for every shell's tests. Only tests import it.
+import { vi } from "vitest";
 import type { ActivityRequest, CameraRequest, MailDraft, Shell } from "./shell";
 
 export { createSimulatedShell, type SimulatedShell } from "./shell-simulated";
@@ -45,10 +46,20 @@ export function quietShell(over: Partial<Shell> = {}): Shell {
     isOnline: async () => true,
     compose: async () => {},
     hasMailAccount: async () => true,
-    takePicture() {},
+    takePicture: async () => "",
     openExternal: async () => {},
-    startActivity() {},
+    startActivity: async () => {},
     leave() {},
     ...over,
   };
+}
+
+/**
+ * Spies on a service's answer: `onSuccess` with what it answers, `onFail` with the message of
+ * the error it rejects with.
+ */
+export function answerOf(answer: Promise<unknown>) {
+  const spies = { onSuccess: vi.fn(), onFail: vi.fn() };
+  answer.then(spies.onSuccess, (error: Error) => spies.onFail(error.message));
+  return spies;
 }

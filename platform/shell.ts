@@ -69,19 +69,15 @@ export interface Shell {
    * app cannot open the composer at all.
    */
   hasMailAccount(): Promise<boolean>;
-  /** Takes one new photo; answers exactly once, with the file location or a failure. */
-  takePicture(
-    request: CameraRequest,
-    onSuccess: (location: string) => void,
-    onFail: (message: string) => void,
-  ): void;
+  /** Takes one new photo; answers its file location, or rejects with the camera's message. */
+  takePicture(request: CameraRequest): Promise<string>;
   /**
    * Opens an address outside the app ("sms:" and "mailto:" addresses in the messaging and mail
    * apps); rejects when it could not open.
    */
   openExternal(request: BrowserRequest): Promise<void>;
-  /** Starts an Android activity; answers exactly once. */
-  startActivity(request: ActivityRequest, onSuccess: () => void, onFail: (message: string) => void): void;
+  /** Starts an Android activity; answers once it has started, rejects when it could not. */
+  startActivity(request: ActivityRequest): Promise<void>;
   /** Leaves the app as the platform's back key would (minimised, not ended). */
   leave(): void;
 }

@@ -76,9 +76,12 @@ describe("a shell still loading", () => {
     const inner = quietShell({
       on: (kind) => void calls.push(`on ${kind}`),
       compose: async () => void calls.push("compose"),
-      takePicture: () => void calls.push("takePicture"),
+      takePicture: async () => {
+        calls.push("takePicture");
+        return "";
+      },
       openExternal: async () => void calls.push("openExternal"),
-      startActivity: () => void calls.push("startActivity"),
+      startActivity: async () => void calls.push("startActivity"),
       leave: () => void calls.push("leave"),
     });
     let finish!: (s: Shell) => void;
@@ -91,16 +94,8 @@ describe("a shell still loading", () => {
     await loaded();
     expect(calls).toEqual(["on offline", "compose", "openExternal"]);
     shell.leave();
-    shell.startActivity(
-      { action: "a", type: "t", package: "p", extras: {} },
-      () => {},
-      () => {},
-    );
-    shell.takePicture(
-      cameraRequest(),
-      () => {},
-      () => {},
-    );
+    shell.startActivity({ action: "a", type: "t", package: "p", extras: {} });
+    shell.takePicture(cameraRequest());
     expect(calls.slice(3)).toEqual(["leave", "startActivity", "takePicture"]);
   });
 });
@@ -119,11 +114,11 @@ describe("the stand-in while a shell loads", () => {
     ["isOnline", (s) => s.isOnline(), false],
     ["compose", (s) => s.compose(draft), undefined],
     ["hasMailAccount", (s) => s.hasMailAccount(), false],
-    ["takePicture", (s) => s.takePicture(cameraRequest(), noop, noop), undefined],
+    ["takePicture", (s) => s.takePicture(cameraRequest()), ""],
     ["openExternal", (s) => s.openExternal({ address: "a", target: "_system", options: "" }), undefined],
     [
       "startActivity",
-      (s) => s.startActivity({ action: "a", type: "t", package: "p", extras: {} }, noop, noop),
+      (s) => s.startActivity({ action: "a", type: "t", package: "p", extras: {} }),
       undefined,
     ],
     ["leave", (s) => s.leave(), undefined],

@@ -3,7 +3,7 @@
 // the page's, in one table. The numbers and hours that several screens share are written into
 // the page when it is built (scripts/prepare-page.ts), and so are the screens' marks.
 import { bindActions, fotografia, mandarfoto, onLoad } from "../app";
-import { fireReadyWhenParsed, type ReadyStep, ready } from "../platform";
+import { fireReadyWhenParsed, isNativeApp, type ReadyStep, ready } from "../platform";
 import { fillDeferred, type LoadedTrumel, load, READY_STEPS, UITabbar } from "../trumel";
 import { setupCasos } from "./casos";
 
@@ -59,9 +59,24 @@ export const PAGE_STEPS: readonly ReadyStep[] = [
  */
 export const START_UP: readonly ReadyStep[] = /* @__PURE__ */ READY_STEPS.concat(PAGE_STEPS);
 
+/**
+ * In a browser, the worker keeps the whole app for the next starts, offline ones included;
+ * registered once the page has loaded, so that its fetching never competes with the start.
+ * The native shell serves the app's own files: its build ships no worker.
+ */
+function keepForOffline(): void {
+  if (import.meta.env.MODE !== "native" && navigator.serviceWorker && !isNativeApp())
+    navigator.serviceWorker.register("sw.js").catch(() => {});
+}
+
+function loaded(): void {
+  onLoad();
+  keepForOffline();
+}
+
 function whenLoaded(): void {
-  if (document.readyState === "complete") onLoad();
-  else window.addEventListener("load", onLoad, { once: true });
+  if (document.readyState === "complete") loaded();
+  else window.addEventListener("load", loaded, { once: true });
 }
 
 /** Registers the app's document-ready steps; call after the framework's load phase. */

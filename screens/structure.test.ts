@@ -43,8 +43,10 @@ describe("document settings", () => {
     [
       'meta[http-equiv="Content-Security-Policy"]',
       "default-src 'self'; script-src 'self'; style-src 'self'; img-src 'self' blob: capacitor://localhost; " +
-        "connect-src 'self'; object-src 'none'; base-uri 'none'; form-action 'none'",
+        "connect-src 'self'; worker-src 'self'; object-src 'none'; base-uri 'none'; form-action 'none'",
     ],
+    ['meta[name="theme-color"][media="(prefers-color-scheme: light)"]', "#f7f7f7"],
+    ['meta[name="theme-color"][media="(prefers-color-scheme: dark)"]', "#1c1c1e"],
   ])("%s is %s", (selector, content) => {
     expect(doc.querySelector(selector)?.getAttribute("content")).toBe(content);
   });
@@ -228,7 +230,8 @@ describe("controls", () => {
     for (const img of controls) {
       expect(img.id).toBe("");
       expect(img.hasAttribute("data-goto")).toBe(false);
-      expect(img.closest("a")).not.toBeNull();
+      // A box of its own for the spacing; not a link, which would lead nowhere.
+      expect(img.parentElement?.tagName).toBe("SPAN");
     }
     expect(at(controls, 0).closest(".centrado")).toBe(at(controls, 1).closest(".centrado"));
     const preview = doc.getElementById("imagen1")!;

@@ -15,10 +15,12 @@ import {
   useGlyphs,
   writeGlyphSet,
 } from "./images/glyphs.mjs";
-import { rasterPictures, readWebClinica, vectorPictures } from "./images/index.mjs";
+import { rasterPictures, readWebClinica, storePictures, vectorPictures } from "./images/index.mjs";
 import { npmCommand, root } from "./tools.mjs";
 
 const OUT = resolve(import.meta.dirname, "../images");
+// The stores' own pictures, which the page never shows.
+const STORE = resolve(import.meta.dirname, "../store/pictures");
 // Outside the project's own packages: npm ci leaves it alone, and it goes with node_modules.
 const ICON_PACKAGES = resolve(root, "node_modules/.cache/bexaro-icon-packages");
 
@@ -91,6 +93,13 @@ async function main() {
     console.log(`${String(Buffer.byteLength(data)).padStart(7)}  images/${file}`);
   }
   console.log(`${String(folderSize(OUT)).padStart(7)}  ${relative(process.cwd(), OUT) || "."} in all`);
+  mkdirSync(STORE, { recursive: true });
+  for (const { file, data } of await storePictures()) {
+    writeFileSync(resolve(STORE, file), data);
+    console.log(
+      `${String(Buffer.byteLength(data)).padStart(7)}  ${relative(process.cwd(), resolve(STORE, file))}`,
+    );
+  }
   if (!web.fromSettings)
     console.warn(`webClinica not found in app/settings.ts: QR code made for ${web.address}`);
   else console.log(`QR code: ${web.address}`);

@@ -6,6 +6,7 @@ import { spawn } from "node:child_process";
 import { existsSync, mkdtempSync, rmSync, statSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join, resolve } from "node:path";
+import { findNginx } from "./nginx.mjs";
 import { browserReport, runCommand, runPassed, runStages, summary, unitCounts } from "./stages.mjs";
 import { nodeTool, npmCommand, root } from "./tools.mjs";
 import { findScreenReader, findWebKit, isCI } from "./webkit.mjs";
@@ -71,6 +72,7 @@ function test() {
   const browserJson = join(reports, "browser.json");
   const webkitReport = join(reports, "webkit.json");
   const screenReaderReport = join(reports, "screen-reader.json");
+  const webJson = join(reports, "web.json");
   /** @type {BudgetFigure[]} */
   let figures = [];
   /** @type {Stage[]} */
@@ -114,6 +116,22 @@ function test() {
         const report = browserReport(browserJson);
         figures = report?.figures ?? [];
         return { ok: outcome.ok, detail: report?.counts ?? outcome.detail };
+      },
+    },
+    {
+      // The web version under nginx with the deployment rules: installable, offline, updates.
+      name: "web server",
+      needs: ["build"],
+      run: () => {
+        const { missing } = findNginx();
+        if (missing && !isCI()) return { ok: true, skipped: missing };
+        const outcome = tool(
+          "@playwright/test",
+          "playwright",
+          ["test", "--config", "e2e/web/playwright.config.ts", "--reporter=dot,json"],
+          { ...process.env, PLAYWRIGHT_JSON_OUTPUT_FILE: webJson },
+        )();
+        return { ok: outcome.ok, detail: browserReport(webJson)?.counts ?? outcome.detail };
       },
     },
     {

@@ -92,6 +92,9 @@ try {
     },
     redirects: () => ({ "/": existsSync(resolve(sim, "index.html")) ? "/sim/" : "/app/" }),
     sameOriginFrames: ["/app/"],
+    // No service worker here: it would keep answering with the build of the first visit, and
+    // every rebuild would wait for all its tabs to close. nginx serves it (npm run serve:nginx).
+    withheld: ["/app/sw.js"],
   });
 } catch (error) {
   const { code, message } = /** @type {NodeJS.ErrnoException} */ (error);

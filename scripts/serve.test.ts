@@ -17,6 +17,7 @@ const START_LIMIT_MS = 20_000;
 
 const www = mkdtempSync(join(tmpdir(), "bexaro-serve-"));
 writeFileSync(join(www, "index.html"), PAGE);
+writeFileSync(join(www, "sw.js"), "// the build's service worker\n");
 const env = { ...process.env, BEXARO_WWW: www, BEXARO_FIXTURES: join(www, "no-fixtures") };
 
 describe("the server of npm start", () => {
@@ -46,6 +47,10 @@ describe("the server of npm start", () => {
     expect(page.status).toBe(200);
     expect(page.headers["content-security-policy"]).toMatch(/; frame-ancestors 'self'$/);
     expect(page.headers["content-security-policy"]).toContain("script-src 'self'");
+  });
+
+  it("serves no service worker, which would hold on to one build across rebuilds", async () => {
+    expect((await ask(port, "/app/sw.js")).status).toBe(404);
   });
 
   it("refuses foreign names and other methods, and goes on serving", async () => {

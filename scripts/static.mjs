@@ -43,6 +43,7 @@ const NOT_THERE = new Set(["ENOENT", "ENOTDIR", "EISDIR", "ELOOP", "ENAMETOOLONG
  *   to; asked on every request, so it may follow what is on disk.
  * @property {string[]} [sameOriginFrames] Prefixes whose pages may be framed by pages of this
  *   same origin (the simulator frames the app); every other page may be framed by none.
+ * @property {string[]} [withheld] Exact paths answered 404 though their file exists.
  */
 
 /** @typedef {{ port: number, close: () => Promise<void> }} StaticServer */
@@ -133,7 +134,7 @@ function send(req, res, status, fields, body) {
  * @param {Request} req
  * @param {Response} res
  */
-async function respond({ mounts, headers, redirects, sameOriginFrames }, req, res) {
+async function respond({ mounts, headers, redirects, sameOriginFrames, withheld }, req, res) {
   const text = { "Content-Type": TEXT };
   if (!LOOPBACK_HOST.test(req.headers.host ?? "")) {
     send(req, res, 403, text, "Solo se atiende a localhost");
@@ -153,6 +154,10 @@ async function respond({ mounts, headers, redirects, sameOriginFrames }, req, re
   const to = redirects()[path];
   if (to) {
     send(req, res, 302, { ...text, Location: to }, "");
+    return;
+  }
+  if (withheld.includes(path)) {
+    send(req, res, 404, text, "No encontrado");
     return;
   }
   const [prefix, dir] = Object.entries(mounts).find(([p]) => path.startsWith(p)) ?? [];
@@ -194,9 +199,10 @@ export function serveStatic({
   headers = {},
   redirects = () => ({}),
   sameOriginFrames = [],
+  withheld = [],
 }) {
   /** @type {Options} */
-  const options = { mounts, headers, redirects, sameOriginFrames };
+  const options = { mounts, headers, redirects, sameOriginFrames, withheld };
   const server = createServer((req, res) => {
     respond(options, req, res).catch(() => {
       // A fault of our own: this request fails, the server goes on.

@@ -6,7 +6,7 @@
 import { spawnSync } from "node:child_process";
 import { binScript, root } from "./tools.mjs";
 
-export const INDEXED_FOLDERS = ["platform", "app", "screens", "sim", "scripts"];
+export const INDEXED_FOLDERS = ["platform", "app", "screens", "sim", "scripts", "bench", "e2e"];
 
 const run = spawnSync(
   process.execPath,

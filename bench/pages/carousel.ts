@@ -85,13 +85,16 @@ async function drive(el: Element, steps: Step[][], make: (s: Step) => Event, pan
   let moveMs = 0;
   let releaseMs = 0;
   const panels: number[] = [];
-  for (let d = 0; d < steps.length; d++) {
-    const drag = steps[d];
-    el.dispatchEvent(make(drag[0]));
+  for (const drag of steps) {
+    const [down, ...moving] = drag;
+    const last = moving.pop();
+    if (!down || !last)
+      throw new Error(`a drag needs a press and a release; this one has ${drag.length} steps`);
+    el.dispatchEvent(make(down));
     await frame();
     frameTime = 0;
-    for (let i = 1; i < drag.length - 1; i++) {
-      const ev = make(drag[i]);
+    for (const step of moving) {
+      const ev = make(step);
       const before = reads;
       const t0 = performance.now();
       el.dispatchEvent(ev);
@@ -102,7 +105,7 @@ async function drive(el: Element, steps: Step[][], make: (s: Step) => Event, pan
     }
     moveMs += frameTime;
     frameTime = 0;
-    const up = make(drag[drag.length - 1]);
+    const up = make(last);
     const t0 = performance.now();
     el.dispatchEvent(up);
     releaseMs += performance.now() - t0;

@@ -215,7 +215,7 @@ describe.skipIf(missing !== "")("the app in WebKit", () => {
       ["nombreCita", values[0]],
       ["telefonoCita", values[1]],
       ["emailCita", values[2]],
-    ]) {
+    ] as const) {
       const field = await driver.findElement({ id });
       await field.clear();
       if (value) await field.sendKeys(value);

@@ -71,7 +71,14 @@ const SHOWN = [
   ...RASTERS.flatMap(atDensities),
 ];
 // Not shown by the page: the licences and the source of the native app icons.
-const EXTRA = ["LICENSES.md", "logo-1024.png"];
+// The installable web version's icons (its manifest and the page's apple-touch-icon).
+const APP_ICONS: Array<[string, number]> = [
+  ["icono-app-192.png", 192],
+  ["icono-app-512.png", 512],
+  ["icono-app-maskable-512.png", 512],
+  ["apple-touch-icon.png", 180],
+];
+const EXTRA = ["LICENSES.md", "logo-1024.png", ...APP_ICONS.map(([file]) => file)];
 
 function listFiles(folder: string): string[] {
   return readdirSync(folder).flatMap((name) => {
@@ -176,6 +183,19 @@ describe("raster pictures", () => {
     const { width = 0, height = 0 } = await sharp(read(file)).metadata();
     return { width, height };
   };
+  /** The alpha at a pixel: 255 is opaque. */
+  const alphaAt = async (file: string, x: number, y: number) => {
+    const { data, info } = await sharp(read(file)).ensureAlpha().raw().toBuffer({ resolveWithObject: true });
+    return data[(y * info.width + x) * info.channels + 3];
+  };
+
+  it.each(APP_ICONS)("draws the web icon %s square at %i px", async (file, side) => {
+    expect(await size(file)).toEqual({ width: side, height: side });
+    // The browsers' icons are rounded; the mask's and the home screen's fill their square.
+    const rounded = !/maskable|apple/.test(file);
+    expect(await alphaAt(file, 0, 0)).toBe(rounded ? 0 : 255);
+    expect(await alphaAt(file, side >> 1, 2)).toBe(255);
+  });
 
   it("has twelve different case pictures, each 320 px wide", async () => {
     const seen = new Set<string>();

@@ -1,13 +1,14 @@
 // @ts-check
 import { casePictures } from "./cases.mjs";
 import { rowIcons, tabIcons } from "./icons.mjs";
-import { iconPng, logoSvg } from "./logo.mjs";
+import { iconPng, logoSvg, storePictures, webIcons } from "./logo.mjs";
 import { backgroundPng, backPng, gestureSvg, photoPlaceholderSvg, qrPng } from "./misc.mjs";
 import { associationPlates } from "./plates.mjs";
 import { servicePictures } from "./services.mjs";
 import { atDensities } from "./svg.mjs";
 
 export { FALLBACK_WEB, parseWebClinica, readWebClinica } from "./misc.mjs";
+export { storePictures };
 
 /**
  * A picture and where it goes.
@@ -41,6 +42,7 @@ export async function rasterPictures(webAddress) {
     ...(await atDensities("icono-back.png", backPng)),
     ...(await atDensities("qr_urlbexaro.png", (d) => qrPng(webAddress, d))),
     { file: "logo-1024.png", data: await iconPng() },
+    ...(await webIcons()),
     ...(await associationPlates()),
     ...(await servicePictures()),
     ...(await casePictures()),

@@ -1,4 +1,5 @@
 // @ts-check
+import sharp from "sharp";
 import { HIGHLIGHT, HIGHLIGHT_DEEP, INK, PAPER } from "./palette.mjs";
 import { r2, STROKE, svg, toPng } from "./svg.mjs";
 
@@ -107,4 +108,69 @@ export async function iconPng() {
     `<defs>${GRADIENT}</defs><rect width="${ICON_SIZE}" height="${ICON_SIZE}" fill="url(#b)"/><g transform="translate(${offset} ${offset}) scale(${r2(scale)})" ${STROKE} stroke="${PAPER}" stroke-width="1.8">${toothGlyph()}</g>`,
   );
   return toPng(markup, { colours: 64 });
+}
+
+/**
+ * The native icon's drawing at `size` pixels. `corner` rounds the square for where nothing
+ * else shapes it (a browser's app list, a desktop); a mask or the phone rounds the others.
+ * @param {number} size @param {{ corner?: number }} [options]
+ */
+function iconMarkup(size, { corner = 0 } = {}) {
+  const scale = ICON_MARK / 24;
+  const offset = (ICON_SIZE - ICON_MARK) / 2;
+  return svg(
+    size,
+    size,
+    `<defs>${GRADIENT}</defs><rect width="${ICON_SIZE}" height="${ICON_SIZE}" rx="${corner}" fill="url(#b)"/><g transform="translate(${offset} ${offset}) scale(${r2(scale)})" ${STROKE} stroke="${PAPER}" stroke-width="1.8">${toothGlyph()}</g>`,
+    `0 0 ${ICON_SIZE} ${ICON_SIZE}`,
+  );
+}
+
+// A fifth of the side, as the phones round theirs.
+const ICON_CORNER = 205;
+
+/**
+ * The installable web version's icons, drawn from the native icon: rounded for browsers,
+ * full bleed for masks (the mark is well inside the safe circle) and for iOS's home screen.
+ */
+export async function webIcons() {
+  const opaque = { palette: false, compressionLevel: 9 };
+  return [
+    {
+      file: "icono-app-192.png",
+      data: await toPng(iconMarkup(192, { corner: ICON_CORNER }), { colours: 128 }),
+    },
+    {
+      file: "icono-app-512.png",
+      data: await toPng(iconMarkup(512, { corner: ICON_CORNER }), { colours: 128 }),
+    },
+    { file: "icono-app-maskable-512.png", data: await toPng(iconMarkup(512), { colours: 64 }) },
+    { file: "apple-touch-icon.png", data: await toPng(iconMarkup(180), opaque) },
+  ];
+}
+
+const FEATURE_WIDTH = 1024;
+const FEATURE_HEIGHT = 500;
+
+/**
+ * What the stores ask for beside the app itself: the App Store's icon (1024 px, no
+ * transparency), Google Play's icon (512 px) and its feature graphic (1024 x 500).
+ */
+export async function storePictures() {
+  const flat = async (/** @type {string} */ markup) =>
+    sharp(Buffer.from(markup), { density: 72 })
+      .flatten({ background: HIGHLIGHT })
+      .removeAlpha()
+      .png({ compressionLevel: 9 })
+      .toBuffer();
+  const feature = svg(
+    FEATURE_WIDTH,
+    FEATURE_HEIGHT,
+    `<defs>${GRADIENT}</defs><rect width="${FEATURE_WIDTH}" height="${FEATURE_HEIGHT}" fill="${PAPER}"/>${badge(240, 250, 120)}<g transform="translate(650 0) scale(2.2)">${wordmark(0, 130)}${tagline(0, 158)}</g>`,
+  );
+  return [
+    { file: "app-store-icon-1024.png", data: await flat(iconMarkup(1024)) },
+    { file: "play-icon-512.png", data: await flat(iconMarkup(512)) },
+    { file: "play-feature-1024x500.png", data: await flat(feature) },
+  ];
 }
