@@ -97,7 +97,10 @@ describe("screens", () => {
     expect(titles).toHaveLength(1);
     expect(text(titles[0])).toBe(screen.title);
     const backs = [...bar.querySelectorAll("a.button.back")];
-    expect(backs.map(text)).toEqual(screen.back === undefined ? [] : [screen.back]);
+    // The words shown: written, or drawn by the style sheet for a shortening ("Ser..").
+    expect(backs.map((b) => text(b) || (b.getAttribute("data-label") ?? ""))).toEqual(
+      screen.back === undefined ? [] : [screen.back],
+    );
     // The back button stands before the title.
     if (backs.length) expect(backs[0]?.nextElementSibling).toBe(titles[0]);
     const headings = [...article(id).querySelectorAll("h2")].map(text);

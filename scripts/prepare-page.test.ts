@@ -162,15 +162,23 @@ describe("markControls", () => {
   });
 
   it.each([
-    ["ayuda", "Volver a Inicio", "the screen it goes back to, by its whole name, not the shortened label"],
-    ["arco", "Volver a Primera ayuda", "an untitled screen by the row that leads to it"],
-    ["foto", "Volver a Inicio", "a label in full by that name too"],
-  ])("names the back button of %s %j: %s", (id, name) => {
-    const back = doc.getElementById(id)?.previousElementSibling?.querySelector(".back") ?? null;
-    expect(attrs(back, "role", "tabindex", "aria-label")).toEqual(["button", "0", name]);
-    // The words on screen are left as they were.
-    expect(back?.textContent).not.toBe("");
-  });
+    // A shortening that is no word of the name is drawn by the style sheet, not written.
+    ["ayuda", "Volver a Inicio", ["", "Ini..."], "the screen it goes back to, by its whole name"],
+    [
+      "arco",
+      "Volver a Primera ayuda",
+      ["Primera...", null],
+      "an untitled screen by the row that leads to it",
+    ],
+    ["foto", "Volver a Inicio", ["Inicio", null], "a label in full by that name too"],
+  ] as Array<[string, string, [string, string | null], string]>)(
+    "names the back button of %s %j, its words shown as they were: %s",
+    (id, name, shown) => {
+      const back = doc.getElementById(id)?.previousElementSibling?.querySelector(".back") ?? null;
+      expect(attrs(back, "role", "tabindex", "aria-label")).toEqual(["button", "0", name]);
+      expect([back?.textContent, back?.getAttribute("data-label")]).toEqual(shown);
+    },
+  );
 
   it("makes titles focusable by script, naming the empty ones for screen readers only", () => {
     expect(

@@ -165,17 +165,15 @@ export function markControls(html: string): string {
       const hasBack = /<a class="button back"/.test(bar);
       const barTag = withAttributes(navTag, hasBack ? `aria-label="${TITLE_BAR_NAME}"` : 'role="none"');
       const titled = bar
-        .replace(
-          /<a class="button back"[^>]*>([^<]*)<\/a>/,
-          (back, label: string) =>
-            backWithLabel(
-              withAttributes(
-                back.replace(/>[^<]*<\/a>$/, ">"),
-                `${CONTROL} aria-label="${escapeHtml(backName(label, parent))}"`,
-              ),
-              label,
-              backName(label, parent),
+        .replace(/<a class="button back"[^>]*>([^<]*)<\/a>/, (back, label: string) =>
+          backWithLabel(
+            withAttributes(
+              back.replace(/>[^<]*<\/a>$/, ">"),
+              `${CONTROL} aria-label="${escapeHtml(backName(label, parent))}"`,
             ),
+            label,
+            backName(label, parent),
+          ),
         )
         // An empty title stays empty on screen and is named for screen readers.
         .replace(/<h1 aria-hidden="true"><\/h1>/, name ? `<h1 aria-label="${name}"></h1>` : "$&")
