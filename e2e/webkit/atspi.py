@@ -231,12 +231,6 @@ def answer(request):
     if what == "focus":
         component = target(request["query"]).get_component_iface()
         return component.grab_focus()
-    if what == "type":
-        # Into the field as a keyboard types: focused, then the text as key strokes (WebKit
-        # offers no editable-text interface on its fields).
-        acc = target(request["query"])
-        acc.get_component_iface().grab_focus()
-        return Atspi.generate_keyboard_event(0, request["text"], Atspi.KeySynthType.STRING)
     if what == "activate":
         return activate(request["title"])
     if what == "key":

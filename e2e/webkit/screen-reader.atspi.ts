@@ -8,6 +8,7 @@
 // AT-SPI events that a screen reader receives instead of Orca's words: it says nothing when the
 // focus lands on a heading (the title that each move focuses), and it has no live-region support
 // for WebKitGTK (the carousel's place).
+import { Key } from "selenium-webdriver";
 import { beforeAll, describe, expect, inject, test } from "vitest";
 import { drag, noticeText, openApp, shell, waitForScreen } from "./kit";
 import {
@@ -23,8 +24,15 @@ import {
 
 const missing = inject("screenReaderMissing");
 const TAB = 0xff09;
-const RIGHT = 0xff53;
-const LEFT = 0xff51;
+
+/**
+ * Keys that Orca would take for itself, sent to the page by WebDriver: in its browse mode Orca
+ * keeps letters (its quick keys) and arrows (its caret) from the page, as it does for a patient,
+ * who switches to focus mode first.
+ */
+async function keysToPage(reader: ScreenReader, id: string, keys: string): Promise<void> {
+  await reader.driver.findElement({ id }).sendKeys(keys);
+}
 
 /** The roles a patient meets on a screen, in the tree's order, with their names and states. */
 const SHOWN = new Set([
@@ -369,10 +377,11 @@ describe.skipIf(missing !== "")("the app heard through WebKit's accessibility tr
       ["emailCita", true, false],
     ]);
     // Each press fails on the first field at fault; once the notice is closed, the focus is there.
-    const PRESSES: Array<[string, string, string, Array<[string, boolean, boolean]>]> = [
+    // What is typed before each press (field, text), and the field then at fault.
+    const PRESSES: Array<[string, Array<[string, string]>, string, Array<[string, boolean, boolean]>]> = [
       [
         "nothing typed",
-        "",
+        [],
         "nombreCita",
         [
           ["nombreCita", true, true],
@@ -381,8 +390,12 @@ describe.skipIf(missing !== "")("the app heard through WebKit's accessibility tr
         ],
       ],
       [
-        "a name",
-        "Ana Perez",
+        "a name, an address and a number two digits long",
+        [
+          ["nombreCita", "Ana Pérez"],
+          ["telefonoCita", "12"],
+          ["emailCita", "ana@correo.es"],
+        ],
         "telefonoCita",
         [
           ["nombreCita", true, false],
@@ -392,9 +405,8 @@ describe.skipIf(missing !== "")("the app heard through WebKit's accessibility tr
       ],
     ];
     const outcomes: unknown[] = [];
-    for (const [, name, fault] of PRESSES) {
-      if (name) await reader.type({ id: "nombreCita" }, name);
-      if (name) await reader.type({ id: "telefonoCita" }, "12");
+    for (const [, typed, fault] of PRESSES) {
+      for (const [id, text] of typed) await keysToPage(reader, id, text);
       await reader.press({ role: "push button", name: "Enviar cita" });
       await noticeText(reader.driver);
       await until("the notice's focus", async () =>
@@ -428,24 +440,35 @@ describe.skipIf(missing !== "")("the app heard through WebKit's accessibility tr
     // the bus carries it to a screen reader, instead of Orca's words.
     const heard: string[][] = [];
     const moves = [
-      () => reader.key(RIGHT),
-      () => reader.key(RIGHT),
-      () => reader.key(LEFT),
+      () => keysToPage(reader, "carousel", Key.ARROW_RIGHT),
+      () => reader.press({ role: "push button", name: "Siguiente" }),
+      () => keysToPage(reader, "carousel", Key.ARROW_LEFT),
       // A drag to the left, as a finger swipes: the next case.
       () => drag(reader.driver, "#carousel", -1),
     ];
+    const places = async () =>
+      (await reader.events())
+        .filter((e) => e.type === "object:children-changed:add" && typeof e.data === "object" && e.data)
+        .map((e) => (e.data as { text?: string }).text ?? "")
+        .filter((text) => / de 12$/.test(text));
     for (const move of moves) {
       await move();
       const lines = await until("the carousel's new place on the bus", async () => {
         await new Promise((done) => setTimeout(done, 200));
-        const added = (await reader.events())
-          .filter((e) => e.type === "object:children-changed:add" && typeof e.data === "object" && e.data)
-          .map((e) => (e.data as { text?: string }).text ?? "")
-          .filter((text) => / de 12$/.test(text));
+        const added = await places();
         return added.length > 0 && added;
       });
       heard.push(lines);
     }
-    expect(heard).toEqual([["Mateo, 2 de 12"], ["Carmen, 3 de 12"], ["Mateo, 2 de 12"], ["Carmen, 3 de 12"]]);
+    // Once per move: nothing more comes after the last one.
+    await new Promise((done) => setTimeout(done, 500));
+    heard.push(await places());
+    expect(heard).toEqual([
+      ["Mateo, 2 de 12"],
+      ["Carmen, 3 de 12"],
+      ["Mateo, 2 de 12"],
+      ["Carmen, 3 de 12"],
+      [],
+    ]);
   });
 });

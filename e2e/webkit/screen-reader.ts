@@ -187,8 +187,6 @@ export interface ScreenReader {
   press(query: Query): Promise<boolean>;
   /** Moves the focus to the node through the bus. */
   focus(query: Query): Promise<boolean>;
-  /** Focuses an editable node through the bus and types `text` into it as a keyboard does. */
-  type(query: Query, text: string): Promise<boolean>;
   /** Makes the browser's window the active one, as a window manager does when it is picked. */
   activate(): Promise<boolean>;
   /** A key press and release, by its X key symbol, to whatever has the focus. */
@@ -266,7 +264,6 @@ export async function startScreenReader(tools: ScreenReaderTools, display: strin
       events: () => client.ask({ do: "events" }),
       press: (query) => client.ask({ do: "press", query }),
       focus: (query) => client.ask({ do: "focus", query }),
-      type: (query, text) => client.ask({ do: "type", query, text }),
       key: (keysym) => client.ask({ do: "key", keysym }),
       activate: () => client.ask({ do: "activate", title: "Bexaro" }),
       stop: async () => {
