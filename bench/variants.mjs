@@ -2,7 +2,7 @@
 // The start-up benchmark's pages made from a built page folder: the same page with its
 // scripts taken out (the floor: its DOMContentLoaded is the cost of the markup alone), and
 // the same page with every screen copied several times (to see what grows with the screens).
-import { cpSync, mkdirSync, readFileSync, rmSync, writeFileSync } from "node:fs";
+import { cpSync, mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 
 // A screen: its title bar, its article, and the toolbar that may follow. None of them nests.
@@ -53,4 +53,38 @@ export function variant(from, to, change) {
   const page = join(to, "index.html");
   writeFileSync(page, change(readFileSync(page, "utf8")));
   return to;
+}
+
+/** A family this machine has (Debian's Chromium brings it), for the pages of a bench. */
+export const INSTALLED_FONT = "Liberation Sans";
+// Families a phone has and a Linux test machine does not: looking each up costs layout time
+// here that no phone pays.
+const PHONE_FONTS = /(?:-apple-system|BlinkMacSystemFont|"?Helvetica Neue"?|"?Roboto"?|"?Segoe UI"?)\s*,\s*/g;
+
+/**
+ * A style sheet's font lists led by the installed family in place of the phone's own.
+ * @param {string} css
+ */
+export function withInstalledFont(css) {
+  return css.replace(/(font(?:-family)?\s*:)([^;}]*)/g, (_all, name, value) => {
+    let first = true;
+    const families = value.replace(PHONE_FONTS, () => {
+      const lead = first ? `"${INSTALLED_FONT}",` : "";
+      first = false;
+      return lead;
+    });
+    return name + families;
+  });
+}
+
+/**
+ * Every style sheet of a built folder, in place, with the installed family leading.
+ * @param {string} dir
+ */
+export function useInstalledFont(dir) {
+  for (const name of readdirSync(dir)) {
+    if (!name.endsWith(".css")) continue;
+    const file = join(dir, name);
+    writeFileSync(file, withInstalledFont(readFileSync(file, "utf8")));
+  }
 }

@@ -16,22 +16,34 @@ import { at, entry } from "./lists.mjs";
 import { buildReference, REFERENCE_COMMIT } from "./reference.mjs";
 import { serve } from "./server.mjs";
 import { median, pairedMedian } from "./startup.mjs";
-import { variant, withoutScripts } from "./variants.mjs";
+import { INSTALLED_FONT, useInstalledFont, variant, withoutScripts } from "./variants.mjs";
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), "..");
 const results = resolve(root, "bench/results");
 const rounds = Number(process.env.BENCH_WEBKIT_ROUNDS ?? 21);
 const READY_TIMEOUT_MS = 30_000;
 
-// Notes when the root element gets its ready mark, on the page's own clock. Loaded deferred,
-// before the page's module: it runs once parsing is over and before the module, without
-// holding the parser up as a plain script would.
-const READY_PROBE = `new MutationObserver((_m, obs) => {
-  if (document.documentElement.dataset.ready) {
-    window.__readyAt = performance.now();
+// Notes when the root element gets its ready mark, on the page's own clock, at the mark
+// itself: the root's data set is handed to the page through a proxy that takes the time as
+// the mark is written. A mutation observer, as before, is kept beside it for comparison: its
+// callback waits for the end of the task's script, and in WebKit for a style pass too (about
+// 20 ms after the mark in a run of 2 January). Loaded deferred, before the page's module: it
+// runs once parsing is over and before the module, without holding the parser up.
+const READY_PROBE = `const root = document.documentElement;
+const marks = root.dataset;
+const at = new Proxy(marks, {
+  set(target, name, value) {
+    if (name === "ready" && window.__readyAt === undefined) window.__readyAt = performance.now();
+    return Reflect.set(target, name, value);
+  },
+});
+Object.defineProperty(root, "dataset", { get: () => at, configurable: true });
+new MutationObserver((_m, obs) => {
+  if (root.dataset.ready) {
+    window.__observedAt = performance.now();
     obs.disconnect();
   }
-}).observe(document.documentElement, { attributes: true, attributeFilter: ["data-ready"] });
+}).observe(root, { attributes: true, attributeFilter: ["data-ready"] });
 `;
 
 const found = findWebKit();
@@ -56,18 +68,29 @@ const load = () =>
     .join(" ");
 const loadAtStart = load();
 
-console.log("Building the page…");
-vite(["build", "--logLevel", "warn"]);
+// BENCH_WEBKIT_WWW: a page built before (another commit's www/) instead of building this one.
+const prebuilt = process.env.BENCH_WEBKIT_WWW;
+// BENCH_WEBKIT_FONTS=phone: the pages' own font lists, as the bench took them until 4 January.
+const phoneFonts = process.env.BENCH_WEBKIT_FONTS === "phone";
+if (!prebuilt) {
+  console.log("Building the page…");
+  vite(["build", "--logLevel", "warn"]);
+}
 console.log(`Building the reference page of ${REFERENCE_COMMIT} (once)…`);
 const reference = buildReference({ root, results });
-const www = resolve(root, "www");
+const www = prebuilt ? resolve(prebuilt) : resolve(root, "www");
 const app = pageWithScript(www, "bench-ready-probe.js", READY_PROBE, "defer");
 const ref = pageWithScript(reference, "bench-ready-probe.js", READY_PROBE, "defer");
+const floor = variant(www, resolve(results, "floor"), withoutScripts);
+const refFloor = variant(reference, resolve(results, "ref-floor"), withoutScripts);
+// Every page's text in a family this machine has, so that neither engine spends its layout
+// looking up the families a phone has (and this machine does not) before it falls back.
+if (!phoneFonts) for (const dir of [app.dir, ref.dir, floor, refFloor]) useInstalledFont(dir);
 const server = await serve({
   "/app/": app.dir,
-  "/floor/": variant(www, resolve(results, "floor"), withoutScripts),
+  "/floor/": floor,
   "/ref/": ref.dir,
-  "/ref-floor/": variant(reference, resolve(results, "ref-floor"), withoutScripts),
+  "/ref-floor/": refFloor,
 });
 const base = `http://127.0.0.1:${server.port}`;
 const pages = [
@@ -79,12 +102,17 @@ const pages = [
 const display = await startDisplay(tools);
 const driverProcess = await startDriver(tools, display.display);
 
-/** @typedef {import("./startup.mjs").Start} Start */
+/** @typedef {import("./startup.mjs").Start & { observed: number }} Start */
 // What the page measured of its own start; null while a page that marks itself ready has not.
 const START_OF = `const nav = performance.getEntriesByType("navigation")[0];
   const ready = window.__readyAt;
-  if (arguments[0] && ready === undefined) return null;
-  return { ready: ready ?? NaN, dcl: nav.domContentLoadedEventEnd, isolated: crossOriginIsolated };`;
+  if (arguments[0] && (ready === undefined || window.__observedAt === undefined)) return null;
+  return {
+    ready: ready ?? NaN,
+    observed: window.__observedAt ?? NaN,
+    dcl: nav.domContentLoadedEventEnd,
+    isolated: crossOriginIsolated,
+  };`;
 
 /**
  * Asks until the page has its figures.
@@ -179,6 +207,7 @@ function figures(s) {
   const dcl = (/** @type {string} */ name) => median(entry(s, name).map((x) => x.dcl));
   return {
     ready: ready("app"),
+    observed: median(entry(s, "app").map((x) => x.observed)),
     floor: dcl("floor"),
     ratio: ready("app") / dcl("floor"),
     own: pairedMedian(entry(s, "app"), entry(s, "floor"), (a, b) => a.ready - b.dcl),
@@ -196,7 +225,8 @@ const c = figures(chromiumStarts);
 /** @type {[string, string, string][]} */
 const rows = [
   ["figure (medians; CPU ×1)", "WebKit", "Chromium"],
-  ["page ready", ms(w.ready), ms(c.ready)],
+  ["page ready (at the mark)", ms(w.ready), ms(c.ready)],
+  ["  the same, as a mutation observer sees it", ms(w.observed), ms(c.observed)],
   ["its floor's DOMContentLoaded (the page without scripts)", ms(w.floor), ms(c.floor)],
   ["plain ratio: ready / floor's DOMContentLoaded", w.ratio.toFixed(2), c.ratio.toFixed(2)],
   ["the script's own time (ready − floor's DOMContentLoaded)", ms(w.own), ms(c.own)],
@@ -210,7 +240,7 @@ const rows = [
 console.log(
   `\nWebKitGTK ${version} (MiniBrowser through WebKitWebDriver, on Xvfb) and Chromium ${chromiumVersion}, ` +
     `${viewport.width} × ${viewport.height}, an iPhone's browser name; ${cpus().length} cores, ` +
-    `${Math.round(totalmem() / 2 ** 30)} GB; ${rounds} rounds`,
+    `${Math.round(totalmem() / 2 ** 30)} GB; ${rounds} rounds; ${www}; text in ${phoneFonts ? "the page's own fonts" : INSTALLED_FONT}`,
 );
 console.log(`load average (1, 5, 15 min): ${loadAtStart} at the start, ${load()} at the end\n`);
 const width = (/** @type {0 | 1 | 2} */ i) => Math.max(...rows.map((r) => r[i].length));

@@ -1,5 +1,5 @@
 // Pictures and titles at the sizes of real phones: one source per picture for the screen's
-// density, the association plates at their own width, and every title bar's title and back
+// density (the WebP where the page offers one), the association plates at their own width, and every title bar's title and back
 // label whole on narrow and wide screens.
 import { type Browser, expect, type Page, test } from "@playwright/test";
 import { openApp, tap, waitForScreen } from "./app";
@@ -13,7 +13,7 @@ function recordPictures(page: Page): Map<string, number[]> {
   const fetched = new Map<string, number[]>();
   page.on("request", (request) => {
     const path = new URL(request.url()).pathname;
-    if (!/\/images\/.*\.(png|jpg)$/.test(path)) return;
+    if (!/\/images\/.*\.(png|jpg|webp)$/.test(path)) return;
     const density = Number(DENSITY.exec(path)?.[1] ?? 1);
     const picture = pictureOf(path.slice(path.indexOf("/images/") + 1));
     fetched.set(picture, [...(fetched.get(picture) ?? []), density]);
@@ -77,16 +77,21 @@ test.describe("one source per picture", () => {
         const shown = [...document.querySelectorAll<HTMLImageElement>("#carousel img[src]")];
         return shown.length > 0 && shown.every((img) => img.complete && img.naturalWidth > 0);
       });
+      // The WebP where there is one, and never its PNG or JPEG beside it.
       const expected = [
         "images/fondo-pantalla.png",
         "images/icono-back.png",
-        "images/AAO.jpg",
-        "images/innovaorto.jpg",
-        "images/servicios/infantil.jpg",
-        "images/servicios/diagnostico.jpg",
-        "images/casos/caso1.png",
+        "images/AAO.webp",
+        "images/innovaorto.webp",
+        "images/servicios/infantil.webp",
+        "images/servicios/diagnostico.webp",
+        "images/casos/caso1.webp",
       ];
       await expect.poll(() => expected.filter((p) => !fetched.has(p))).toEqual([]);
+      const fallbacks = [...fetched.keys()].filter((p) =>
+        /^images\/(casos|servicios)\/|^images\/(AAO|sedo|aesor|innovaorto)\./.test(p),
+      );
+      expect(fallbacks.filter((p) => !p.endsWith(".webp"))).toEqual([]);
       const wrong = [...fetched].filter(([, densities]) => densities.join() !== String(density));
       expect(wrong).toEqual([]);
       // Drawn at their CSS size, whatever source came.

@@ -57,7 +57,7 @@ test("brings the carousel's code and the three slotted cases' pictures when the 
   const later = () => asked.slice(before);
   await expect
     .poll(() => pictures(later()).filter((p) => p.startsWith("images/casos/")))
-    .toEqual(["images/casos/caso1.png", "images/casos/caso12.png", "images/casos/caso2.png"]);
+    .toEqual(["images/casos/caso1.webp", "images/casos/caso12.webp", "images/casos/caso2.webp"]);
   expect(scripts(later()).filter((p) => p.startsWith("carousel"))).toHaveLength(1);
   // The screen's own picture, lazy until it was shown, is there now.
   await expect.poll(() => pictures(later())).toContain("images/gesto.svg");
@@ -176,4 +176,67 @@ test("the start script asks to be compiled whole as it arrives, and only it", as
   const carousel = scripts(asked).find((p) => p.startsWith("carousel"));
   expect(carousel).toBeDefined();
   expect(await firstLine(new URL(carousel!, start).href)).not.toContain("allFunctionsCalledOnLoad");
+});
+
+test("reads no style and no layout until it is ready, so the engine need resolve neither for it", async ({
+  page,
+}) => {
+  await page.addInitScript(() => {
+    const reads: string[] = [];
+    (window as unknown as { startReads: string[] }).startReads = reads;
+    const count = (what: string) => {
+      if (document.documentElement.dataset.ready !== "1") reads.push(what);
+    };
+    const wrap = (owner: object, name: string) => {
+      const d = Object.getOwnPropertyDescriptor(owner, name);
+      if (!d) return;
+      if (d.get) {
+        const get = d.get;
+        Object.defineProperty(owner, name, {
+          ...d,
+          get(this: unknown) {
+            count(name);
+            return get.call(this);
+          },
+        });
+      } else if (typeof d.value === "function") {
+        const fn = d.value as (...args: unknown[]) => unknown;
+        Object.defineProperty(owner, name, {
+          ...d,
+          value(this: unknown, ...args: unknown[]) {
+            count(name);
+            return fn.apply(this, args);
+          },
+        });
+      }
+    };
+    wrap(window, "getComputedStyle");
+    for (const name of ["innerWidth", "innerHeight", "scrollX", "scrollY"])
+      wrap(Object.getOwnPropertyDescriptor(window, name) ? window : Window.prototype, name);
+    for (const name of [
+      "getBoundingClientRect",
+      "getClientRects",
+      "clientWidth",
+      "clientHeight",
+      "clientTop",
+      "clientLeft",
+      "scrollWidth",
+      "scrollHeight",
+      "scrollTop",
+      "scrollLeft",
+    ])
+      wrap(Element.prototype, name);
+    for (const name of [
+      "offsetWidth",
+      "offsetHeight",
+      "offsetTop",
+      "offsetLeft",
+      "offsetParent",
+      "innerText",
+      "focus",
+    ])
+      wrap(HTMLElement.prototype, name);
+  });
+  await openApp(page);
+  expect(await page.evaluate(() => (window as unknown as { startReads: string[] }).startReads)).toEqual([]);
 });

@@ -91,19 +91,27 @@ describe("buildCasos", () => {
     );
   });
 
-  it("gives every case its picture, not draggable, above its name", async () => {
+  it("gives every case its picture, WebP first, not draggable, above its name", async () => {
     await buildCasos();
     const c = carouselOf(container())!;
     for (let i = 0; i < 12; i++) {
       c.goToPanel(i);
       const panel = at(c.slots, c.currentSlot).firstElementChild!;
-      const [img, h2] = Array.from(panel.children) as [HTMLImageElement, HTMLElement];
-      expect([img.tagName, img.getAttribute("src"), img.draggable, h2.tagName, h2.textContent]).toEqual([
-        "IMG",
-        `images/casos/caso${i + 1}.png`,
-        false,
-        "H2",
-        CASOS[i],
+      const [picture, h2] = Array.from(panel.children) as [HTMLElement, HTMLElement];
+      const [webp, img] = Array.from(picture.children) as [HTMLSourceElement, HTMLImageElement];
+      const file = `images/casos/caso${i + 1}`;
+      expect([
+        picture.tagName,
+        img.tagName,
+        img.getAttribute("src"),
+        img.draggable,
+        h2.tagName,
+        h2.textContent,
+      ]).toEqual(["PICTURE", "IMG", `${file}.png`, false, "H2", CASOS[i]]);
+      expect([img.getAttribute("srcset"), webp.type, webp.getAttribute("srcset")]).toEqual([
+        `${file}@2x.png 2x, ${file}@3x.png 3x`,
+        "image/webp",
+        `${file}.webp, ${file}@2x.webp 2x, ${file}@3x.webp 3x`,
       ]);
       expect(img.alt).toMatch(new RegExp(`^Caso ${i + 1},`));
     }

@@ -26,15 +26,21 @@ const CASE_HEIGHT = 400;
 export const CAROUSEL_NAME = "Casos de tratamiento";
 
 /**
- * One case: its picture above the patient's first name. The picture's address waits in
- * `data-src` until the case stands in one of the carousel's slots (see showSlotted).
+ * One case: its picture above the patient's first name. The picture's addresses wait in
+ * `data-src` and `data-srcset` until the case stands in one of the carousel's slots (see
+ * showSlotted).
  */
 export function casoPanel(numero: number, nombre: string): HTMLElement {
   const panel = document.createElement("div");
   panel.className = "caso";
+  const file = `images/casos/caso${numero}`;
+  // WebP first, which every engine the app runs in shows; the PNG stays the picture's own.
+  const webp = document.createElement("source");
+  webp.type = "image/webp";
+  webp.dataset.srcset = `${file}.webp, ${file}@2x.webp 2x, ${file}@3x.webp 3x`;
   const foto = document.createElement("img");
-  foto.dataset.src = `images/casos/caso${numero}.png`;
-  foto.dataset.srcset = `images/casos/caso${numero}@2x.png 2x, images/casos/caso${numero}@3x.png 3x`;
+  foto.dataset.src = `${file}.png`;
+  foto.dataset.srcset = `${file}@2x.png 2x, ${file}@3x.png 3x`;
   foto.width = CASE_WIDTH;
   foto.height = CASE_HEIGHT;
   foto.alt = `Caso ${numero}, antes y después del tratamiento`;
@@ -43,18 +49,21 @@ export function casoPanel(numero: number, nombre: string): HTMLElement {
   titulo.textContent = nombre;
   // Drawn in capitals; named as written.
   titulo.setAttribute("aria-label", nombre);
-  panel.append(foto, titulo);
+  const picture = document.createElement("picture");
+  picture.append(webp, foto);
+  panel.append(picture, titulo);
   return panel;
 }
 
 /** The cases standing in the slots (the one shown and its two neighbours) get their pictures. */
 function showSlotted(container: Element): void {
-  for (const foto of container.querySelectorAll<HTMLImageElement>("img[data-src]")) {
-    // The sources first: the browser then fetches only the one that suits the screen.
-    foto.srcset = foto.dataset.srcset ?? "";
-    foto.src = foto.dataset.src ?? "";
-    delete foto.dataset.src;
-    delete foto.dataset.srcset;
+  // The WebP source before its picture, and each one's sources before its address: the
+  // browser then fetches only the file that suits the engine and the screen.
+  for (const el of container.querySelectorAll<HTMLImageElement>("[data-srcset]")) {
+    el.srcset = el.dataset.srcset ?? "";
+    if (el.dataset.src) el.src = el.dataset.src;
+    delete el.dataset.src;
+    delete el.dataset.srcset;
   }
 }
 

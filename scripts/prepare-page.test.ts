@@ -5,7 +5,14 @@ import { formaVisible, telefonoClinica, telefonoUrgencias } from "../app";
 import { at } from "../platform/lists.testkit";
 import { openPage } from "../screens/app.testkit";
 import { PAGE_SOURCE, PREPARED_PAGE } from "../screens/page-source.testkit";
-import { deferFields, drawFirstScreen, fillShared, markControls, markScreens } from "./prepare-page";
+import {
+  deferFields,
+  drawFirstScreen,
+  fillShared,
+  markControls,
+  markScreens,
+  offerWebp,
+} from "./prepare-page";
 
 const HOURS =
   '<template id="horario"><span data-horario="dias">De 9 a 14 &amp; de 16 a 20.</span></template>';
@@ -255,5 +262,30 @@ describe("drawFirstScreen", () => {
       "images/c.png",
       "images/a.svg",
     ]);
+  });
+});
+
+describe("offerWebp", () => {
+  const has = (webp: string) => webp.endsWith(".webp") && !webp.includes("sin-webp");
+
+  it.each([
+    [
+      "a picture with its densities",
+      '<img loading="lazy" src="images/a.jpg" srcset="images/a@2x.jpg 2x, images/a@3x.jpg 3x" width="2" height="1" alt="A">',
+      '<picture><source type="image/webp" srcset="images/a.webp, images/a@2x.webp 2x, images/a@3x.webp 3x"><img loading="lazy" src="images/a.jpg" srcset="images/a@2x.jpg 2x, images/a@3x.jpg 3x" width="2" height="1" alt="A"></picture>',
+    ],
+    [
+      "a PNG without densities",
+      '<img src="images/b.png" alt="">',
+      '<picture><source type="image/webp" srcset="images/b.webp"><img src="images/b.png" alt=""></picture>',
+    ],
+    ["a drawing, which stays as it is", '<img src="images/c.svg" alt="">', '<img src="images/c.svg" alt="">'],
+    [
+      "a picture one of whose densities has no WebP, which stays as it is",
+      '<img src="images/d.png" srcset="images/sin-webp@2x.png 2x">',
+      '<img src="images/d.png" srcset="images/sin-webp@2x.png 2x">',
+    ],
+  ])("%s", (_what, html, offered) => {
+    expect(offerWebp(`<li>${html}</li>`, has)).toBe(`<li>${offered}</li>`);
   });
 });

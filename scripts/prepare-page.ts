@@ -214,6 +214,26 @@ export function deferFields(html: string): string {
   );
 }
 
+const RASTER_IMG = /<img\b[^>]*\ssrc="([^"]+\.(?:png|jpg))"[^>]*>/g;
+const toWebp = (src: string) => src.replace(/\.(?:png|jpg)$/, ".webp");
+
+/**
+ * Pictures offered as WebP first: an `<img>` whose file, and every file of its `srcset`, has
+ * a WebP beside it (`has` says whether a WebP file is there) goes into a `<picture>` whose
+ * source names them. Every
+ * engine the app runs in takes the WebP; the `<img>` keeps its PNG or JPEG, the file it names.
+ */
+export function offerWebp(html: string, has: (webp: string) => boolean): string {
+  return html.replace(RASTER_IMG, (tag, src: string) => {
+    const set = /\ssrcset="([^"]*)"/.exec(tag)?.[1];
+    const candidates = [src, ...(set ? set.split(",").map((c) => c.trim()) : [])];
+    // Each candidate's file, then its density.
+    const webp = candidates.map((c) => c.replace(/^\S+/, toWebp));
+    if (!webp.every((c) => has(/^\S+/.exec(c)?.[0] ?? c))) return tag;
+    return `<picture><source type="image/webp" srcset="${webp.join(", ")}">${tag}</picture>`;
+  });
+}
+
 export function preparePage(html: string): string {
   return deferFields(markControls(markScreens(fillShared(html))));
 }
@@ -239,7 +259,7 @@ export function preparedPage(): Plugin {
       order: "pre",
       handler: (html, { filename }) => {
         if (resolve(filename) !== PAGE) return html;
-        const prepared = preparePage(html);
+        const prepared = offerWebp(preparePage(html), (src) => existsSync(resolve(PAGE, "..", "..", src)));
         return build ? drawFirstScreen(prepared, read) : prepared;
       },
     },

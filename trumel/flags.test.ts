@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { Environment } from "../platform";
 import { chooseInputNames, DECORATION, detectFlags, setOsMarks, UIDesktopCompat } from "./flags";
 import { browserVersion } from "./promised";
@@ -184,28 +184,48 @@ describe("decoration", () => {
     Object.defineProperty(window, "innerWidth", { value: wide, configurable: true });
   });
 
-  it.each([
-    [412, "16px", false],
-    [320, "16px", false],
-    [319, "16px", true],
-    // The phone's text at twice its size, or a window zoomed in.
-    [412, "32px", true],
-    [206, "16px", true],
-  ])("a page %i px across with %s text takes the larger-text layout: %s", (width, size, large) => {
-    const wide = window.innerWidth;
+  // The window's width as the platform reports it, to scripts and to media queries alike.
+  const widthOf = (width: number) => {
+    (window as unknown as { happyDOM: { setViewport(v: { width: number }): void } }).happyDOM.setViewport({
+      width,
+    });
     Object.defineProperty(window, "innerWidth", { value: width, configurable: true });
-    document.body.style.fontSize = size;
-    Object.assign(state, detectFlags(env(UA.androidChrome)));
-    decorate();
-    expect(document.body.classList.contains("largeText")).toBe(large);
-    // Back to the usual size: the next resize takes the mark away.
-    document.body.style.fontSize = "16px";
-    Object.defineProperty(window, "innerWidth", { value: 412, configurable: true });
-    window.dispatchEvent(new Event("resize"));
-    expect(document.body.classList.contains("largeText")).toBe(false);
-    Object.defineProperty(window, "innerWidth", { value: wide, configurable: true });
-    document.body.removeAttribute("style");
-  });
+  };
+
+  it.each([
+    [412, "16px", false, false],
+    [320, "16px", false, false],
+    [319, "16px", true, true],
+    // A window zoomed in is told at once; the phone's text at twice its size after the first frame.
+    [206, "16px", true, true],
+    [412, "32px", false, true],
+  ])(
+    "a page %i px across with %s text takes the larger-text layout: at once %s, after the first frame %s",
+    (width, size, atOnce, later) => {
+      vi.useFakeTimers();
+      const wide = window.innerWidth;
+      widthOf(width);
+      document.body.style.fontSize = size;
+      Object.assign(state, detectFlags(env(UA.androidChrome)));
+      const reads = vi.spyOn(window, "getComputedStyle");
+      decorate();
+      // The ready step reads no style: the engine would have to resolve the page's.
+      expect(reads).not.toHaveBeenCalled();
+      expect(document.body.classList.contains("largeText")).toBe(atOnce);
+      vi.advanceTimersToNextFrame();
+      vi.runOnlyPendingTimers();
+      expect(document.body.classList.contains("largeText")).toBe(later);
+      // Back to the usual size: the next resize takes the mark away.
+      document.body.style.fontSize = "16px";
+      widthOf(412);
+      window.dispatchEvent(new Event("resize"));
+      expect(document.body.classList.contains("largeText")).toBe(false);
+      widthOf(wide);
+      document.body.removeAttribute("style");
+      reads.mockRestore();
+      vi.useRealTimers();
+    },
+  );
 
   it.each([
     [UA.iPhone, true, true],

@@ -77,6 +77,12 @@ export function UIDesktopCompat(): void {
 
 /** A page fewer text widths across than this takes the theme's larger-text layout. */
 const LARGE_TEXT_WIDTHS = 20;
+/**
+ * The same at the start, by a media query: its em is the browser's own text size, so the
+ * engine answers it without resolving the page's style (WebKit resolved all of it for the
+ * body's font size, 9 of the 13 ms the ready steps took there).
+ */
+const NARROW = `not all and (min-width: ${LARGE_TEXT_WIDTHS}em)`;
 
 /** The phone's larger text or a window zoomed in: the page counted in widths of its own text. */
 function markLargeText(): void {
@@ -87,7 +93,10 @@ function markLargeText(): void {
 
 /** The larger-text mark now and after every resize. */
 export function watchTextSize(): void {
-  markLargeText();
+  // A window zoomed in is told at once; text that the phone enlarges in the page's own style
+  // (Android's text zoom) once the first frame has settled that style, when reading it is free.
+  document.body.classList.toggle("largeText", matchMedia(NARROW).matches);
+  requestAnimationFrame(() => setTimeout(markLargeText));
   addEventListener("resize", markLargeText);
 }
 

@@ -5,7 +5,7 @@ import { attachPressed, PRESSED } from "./pressed";
 import type { InputModel } from "./state";
 
 const CONTROLS = `<ul class="list"><li id="row" role="button"><span id="cell">Fila</span></li></ul>
-<div role="tab" id="tab"><span id="label">Inicio</span></div><button id="ok">Vale</button><p id="text">Texto</p>`;
+<div role="tab" id="tab"><span id="label">Inicio</span></div><button id="ok" role="button">Vale</button><p id="text">Texto</p>`;
 
 // Every raw name of every model, so that each page starts with no look attached (the
 // recogniser's own are attached again by setUp).

@@ -8,8 +8,8 @@ import { on } from "../platform";
 import { state } from "./state";
 
 export const PRESSED = "pressed";
-/** What a press can press: the controls the page marks with their role, and real buttons. */
-const CONTROL = "[role=button],[role=tab],button";
+/** What a press can press: the controls, by the roles that every one of them carries. */
+const CONTROL = "[role=button],[role=tab]";
 
 let el: Element | null | undefined;
 /** Where the press came down: the press event itself, or its touch point (neither changes). */
@@ -37,8 +37,9 @@ function press(ev: Event): void {
   from = p;
 }
 
+// A second pointer's moves need no check: its press already ended the look.
 function move(ev: Event): void {
-  if (!el || (ev as PointerEvent).isPrimary === false) return;
+  if (!el) return;
   const p = place(ev);
   const len = state.gestureLength;
   if (!p || Math.abs(p.pageX - from.pageX) > len || Math.abs(p.pageY - from.pageY) > len) release();
@@ -46,10 +47,11 @@ function move(ev: Event): void {
 
 /** Marks pressed controls under `body`, on the input names the set-up chose. */
 export function attachPressed(body: HTMLElement): void {
-  // The mouse's release name is the click, which a press dragged off its control never gets,
-  // and its cancel name is mouseout, which every crossing of a child's edge sends.
+  // Step 1 has named them (load keeps the environment before any step runs). The mouse's
+  // release name is the click, which a press dragged off its control never gets, and its
+  // cancel name is mouseout, which every crossing of a child's edge sends.
   const ends = state.inputModel === "mouse" ? "mouseup" : `${state.eventEnd} ${state.eventCancel}`;
-  on(body, `${state.eventStart}`, press);
-  on(body, `${state.eventMove}`, move);
+  on(body, state.eventStart as string, press);
+  on(body, state.eventMove as string, move);
   on(body, ends, release);
 }

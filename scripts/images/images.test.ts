@@ -10,6 +10,8 @@ import { at } from "../../platform/lists.testkit";
 import { fromGlyphSet, fromPackages, readGlyphSet, recording, useGlyphs } from "./glyphs.mjs";
 import { tabCell } from "./icons.mjs";
 import { FALLBACK_WEB, parseWebClinica, rasterPictures, vectorPictures } from "./index.mjs";
+import { MIST, PAGE } from "./palette.mjs";
+import { webpKind, webpName } from "./webp.mjs";
 
 const IMAGES = resolve(import.meta.dirname, "../../images");
 const read = (file: string) => readFileSync(join(IMAGES, file));
@@ -62,6 +64,8 @@ const RASTERS = [
   ...SERVICES,
   ...CASES,
 ];
+// The large rasters have a WebP beside them, which the page offers first.
+const WEBP = RASTERS.flatMap(atDensities).filter((f) => webpKind(f));
 const SHOWN = [
   ...ROW_ICONS,
   ...TAB_ICONS,
@@ -69,6 +73,7 @@ const SHOWN = [
   "logo-bexaro.svg",
   "base-foto.svg",
   ...RASTERS.flatMap(atDensities),
+  ...WEBP.map(webpName),
 ];
 // Not shown by the page: the licences and the source of the native app icons.
 // The installable web version's icons (its manifest and the page's apple-touch-icon).
@@ -91,6 +96,7 @@ const SIGNATURES: Record<string, (b: Buffer) => boolean> = {
   png: (b) => b.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])),
   jpg: (b) => b[0] === 0xff && b[1] === 0xd8 && b[2] === 0xff,
   svg: (b) => b.toString("utf8").startsWith("<svg "),
+  webp: (b) => b.toString("latin1", 0, 4) === "RIFF" && b.toString("latin1", 8, 12) === "WEBP",
 };
 
 describe("the picture set", () => {
@@ -106,13 +112,16 @@ describe("the picture set", () => {
   it("stays small enough to load quickly on a phone, at every density", () => {
     const bytes = (files: string[]) => files.reduce((sum, f) => sum + statSync(join(IMAGES, f)).size, 0);
     const vectors = SHOWN.filter((f) => f.endsWith(".svg"));
-    // What a phone of one density can fetch: every drawing and that density's rasters.
+    // What a phone of one density can fetch: every drawing and that density's rasters, the
+    // WebP where there is one (every engine the app runs in takes it). A phone of two pixels
+    // to the point, the most common, within 300 KiB.
+    const fetched = (f: string) => (webpKind(f) ? webpName(f) : f);
     for (const d of [0, 1, 2]) {
-      const set = [...vectors, ...RASTERS.map((f) => at(atDensities(f), d))];
-      expect(bytes(set), `${d + 1}x`).toBeLessThan(800 * 1024);
+      const set = [...vectors, ...RASTERS.map((f) => fetched(at(atDensities(f), d)))];
+      expect(bytes(set), `${d + 1}x`).toBeLessThan((d === 1 ? 300 : 800) * 1024);
     }
-    // And the repository's share.
-    expect(bytes(listFiles(IMAGES))).toBeLessThan(1600 * 1024);
+    // And the repository's share, the PNG and JPEG fallbacks beside their WebP.
+    expect(bytes(listFiles(IMAGES))).toBeLessThan(2400 * 1024);
   });
 });
 
@@ -132,6 +141,55 @@ describe("vector pictures", () => {
 
   it("are committed as the generator draws them now", () => {
     for (const { file, data } of vectorPictures()) expect(read(file).toString("utf8"), file).toBe(data);
+  });
+
+  // The phone draws their words; what lies behind them is the picture itself, over the page
+  // colour (or over the light card the dark theme gives a picture).
+  it("letter their words at 4.5:1 on what lies behind them (3:1 when large)", async () => {
+    const luminance = (rgb: number[]) => {
+      const [r = 0, g = 0, b = 0] = rgb.map((c) => {
+        const s = c / 255;
+        return s <= 0.03928 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4;
+      });
+      return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+    };
+    const hex = (h: string) => [1, 3, 5].map((i) => Number.parseInt(h.slice(i, i + 2), 16));
+    const weak: string[] = [];
+    let measured = 0;
+    for (const { file, data } of vectorPictures()) {
+      const drawing = String(data);
+      const texts = [...drawing.matchAll(/<text ([^>]*)>([^<]*)<\/text>/g)];
+      if (!texts.length) continue;
+      const bare = drawing.replace(/<text [^>]*>[^<]*<\/text>/g, "");
+      for (const backdrop of [PAGE, MIST]) {
+        const { data: px, info } = await sharp(Buffer.from(bare))
+          .flatten({ background: backdrop })
+          .raw()
+          .toBuffer({ resolveWithObject: true });
+        for (const [, attrs = "", words = ""] of texts) {
+          const attr = (name: string) => attrs.match(new RegExp(`${name}="([^"]*)"`))?.[1] ?? "";
+          const size = Number(attr("font-size"));
+          const bold = Number(attr("font-weight")) >= 700;
+          const ink = luminance(hex(attr("fill")));
+          // The line's box, a little wider than the words themselves: centred on x, on its baseline y.
+          const half = (words.length * size * 0.6) / 2;
+          const [x, y] = [Number(attr("x")), Number(attr("y"))];
+          let worst = Number.POSITIVE_INFINITY;
+          for (let row = Math.floor(y - size); row <= Math.ceil(y + size * 0.25); row++)
+            for (let col = Math.floor(x - half); col <= Math.ceil(x + half); col++) {
+              if (row < 0 || col < 0 || row >= info.height || col >= info.width) continue;
+              const i = (row * info.width + col) * info.channels;
+              const behind = luminance([px[i] ?? 0, px[i + 1] ?? 0, px[i + 2] ?? 0]);
+              worst = Math.min(worst, (Math.max(ink, behind) + 0.05) / (Math.min(ink, behind) + 0.05));
+            }
+          measured++;
+          const needs = size >= 24 || (bold && size >= 18.66) ? 3 : 4.5;
+          if (worst < needs) weak.push(`${file} on ${backdrop} "${words}": ${worst.toFixed(2)}:1`);
+        }
+      }
+    }
+    expect(measured).toBeGreaterThan(0);
+    expect(weak).toEqual([]);
   });
 
   describe("the tab icons' strip", () => {
@@ -175,6 +233,71 @@ describe("vector pictures", () => {
         expect(rule.exec(sheet)?.[1]).toBe(`${at} 0`);
       },
     );
+  });
+});
+
+/**
+ * How far a picture's pixels stand from another's: the peak signal-to-noise ratio over the
+ * colour channels, transparency counted (each colour weighted by its opacity, so what lies
+ * under a transparent pixel does not count), and the largest difference of all but the
+ * worst thousandth of the pixels.
+ */
+async function difference(a: Buffer, b: Buffer): Promise<{ psnr: number; nearMax: number }> {
+  const x = await sharp(a).ensureAlpha().raw().toBuffer();
+  const y = await sharp(b).ensureAlpha().raw().toBuffer();
+  expect(y.length).toBe(x.length);
+  const counts = new Array<number>(256).fill(0);
+  let squares = 0;
+  for (let i = 0; i < x.length; i += 4) {
+    const ax = (x[i + 3] ?? 0) / 255;
+    const ay = (y[i + 3] ?? 0) / 255;
+    let worst = Math.abs((x[i + 3] ?? 0) - (y[i + 3] ?? 0));
+    for (let c = 0; c < 3; c++) {
+      const d = Math.abs((x[i + c] ?? 0) * ax - (y[i + c] ?? 0) * ay);
+      squares += d * d;
+      worst = Math.max(worst, Math.round(d));
+    }
+    counts[worst] = (counts[worst] ?? 0) + 1;
+  }
+  const pixels = x.length / 4;
+  let seen = counts[0] ?? 0;
+  let nearMax = 0;
+  while (nearMax < 255 && seen < pixels * 0.999) {
+    nearMax++;
+    seen += counts[nearMax] ?? 0;
+  }
+  const mse = squares / (pixels * 3);
+  return { psnr: mse === 0 ? Number.POSITIVE_INFINITY : 10 * Math.log10((255 * 255) / mse), nearMax };
+}
+
+describe("the WebP pictures", () => {
+  // Drawings: above 44 dB, where no eye tells two flat drawings apart; no edge or letter moved
+  // by more than a sixth of a step (the worst of them measured 45.8 dB and 17). Photos, against
+  // a JPEG that is itself lossy: above 38 dB (measured 40.1 and up).
+  const LEAST_PSNR = { drawing: 44, photo: 38 };
+  const NEAR_MAX = { drawing: 24, photo: 40 };
+
+  it.each(WEBP)("%s: its WebP shows the same picture in fewer bytes", async (file) => {
+    const kind = webpKind(file) as keyof typeof LEAST_PSNR;
+    const source = read(file);
+    const webp = read(webpName(file));
+    const [a, b] = await Promise.all([sharp(source).metadata(), sharp(webp).metadata()]);
+    expect([b.width, b.height]).toEqual([a.width, a.height]);
+    const { psnr, nearMax } = await difference(source, webp);
+    expect(psnr).toBeGreaterThan(LEAST_PSNR[kind]);
+    expect(nearMax).toBeLessThanOrEqual(NEAR_MAX[kind]);
+    expect(webp.length).toBeLessThan(source.length);
+  });
+
+  it("catches a visible change: a drawing with one letter's worth of pixels altered fails", async () => {
+    const file = "casos/caso1@2x.png";
+    const { data, info } = await sharp(read(file)).ensureAlpha().raw().toBuffer({ resolveWithObject: true });
+    // A 24 x 24 square of the title turned white.
+    for (let y = 40; y < 64; y++)
+      for (let x = 40; x < 64; x++) data.fill(255, (y * info.width + x) * 4, (y * info.width + x) * 4 + 4);
+    const changed = await sharp(data, { raw: info }).png().toBuffer();
+    const { psnr } = await difference(read(file), changed);
+    expect(psnr).toBeLessThan(LEAST_PSNR.drawing);
   });
 });
 

@@ -6,6 +6,7 @@ import { backgroundPng, backPng, gestureSvg, photoPlaceholderSvg, qrPng } from "
 import { associationPlates } from "./plates.mjs";
 import { servicePictures } from "./services.mjs";
 import { atDensities } from "./svg.mjs";
+import { webpPictures } from "./webp.mjs";
 
 export { FALLBACK_WEB, parseWebClinica, readWebClinica } from "./misc.mjs";
 export { storePictures };
@@ -37,7 +38,7 @@ export function vectorPictures() {
  * @returns {Promise<Picture[]>}
  */
 export async function rasterPictures(webAddress) {
-  return [
+  const rasters = [
     ...(await atDensities("fondo-pantalla.png", backgroundPng)),
     ...(await atDensities("icono-back.png", backPng)),
     ...(await atDensities("qr_urlbexaro.png", (d) => qrPng(webAddress, d))),
@@ -47,4 +48,5 @@ export async function rasterPictures(webAddress) {
     ...(await servicePictures()),
     ...(await casePictures()),
   ];
+  return [...rasters, ...(await webpPictures(rasters))];
 }
