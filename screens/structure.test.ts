@@ -8,7 +8,7 @@ import { formaVisible, telefonoClinica, telefonoUrgencias } from "../app";
 import { at } from "../platform/lists.testkit";
 import { horario } from "../scripts/prepare-page";
 import { fillDeferred } from "../trumel";
-import { casoPanel } from "./casos";
+import { casoPanel } from "./casos-build";
 import { PAGE_SOURCE, PREPARED_PAGE } from "./page-source.testkit";
 import { SCREENS } from "./page-tables.testkit";
 

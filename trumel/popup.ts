@@ -79,14 +79,15 @@ function makeButton(label: string, mark: string): HTMLElement {
 }
 
 function buildPopup(o: PopupOptions): HTMLElement {
-  const popup = make("div", o.empty ? "popup closed noTitle" : "popup closed");
+  // A section: the header and footer inside it are the dialog's own, not the page's banner
+  // and content-info landmarks.
+  const popup = make("section", o.empty ? "popup closed noTitle" : "popup closed");
   popup.id = o.id || Uuid();
   popup.setAttribute("role", "alertdialog");
   popup.setAttribute("aria-modal", "true");
   popup.tabIndex = -1;
   const panel = make("div", "panel");
   const footer = make("footer");
-  footer.setAttribute("role", "none");
   // Named by its title and described by its message; a popup without a title is named by its message.
   const names = ["aria-labelledby", "aria-describedby"];
   const naming = (el: HTMLElement) => {
@@ -95,9 +96,7 @@ function buildPopup(o: PopupOptions): HTMLElement {
     return el;
   };
   if (o.title) {
-    // Inside the dialog, not the page's banner: no landmark.
     const header = make("header");
-    header.setAttribute("role", "none");
     header.append(naming(make("h1", "", String(o.title))));
     panel.append(header);
   }
