@@ -327,16 +327,20 @@ describe("the appointment", () => {
   );
 
   it("marks nothing while offline, and a mended field is valid again at the next press", async () => {
+    // Each press a try of its own, past the burst that holds quick taps to one.
+    const later = () => vi.advanceTimersByTime(5_000);
     fill("Ana", "12", "ana@correo.es");
     net.online = false;
     tapOn("proCita");
     await settle();
     expect(invalid()).toEqual([null, null, null]);
     net.online = true;
+    later();
     tapOn("proCita");
     await settle();
     expect(invalid()).toEqual(["false", "true", "false"]);
     fill("Ana", "600111222", "ana@correo.es");
+    later();
     tapOn("proCita");
     await settle();
     expect(invalid()).toEqual(["false", "false", "false"]);
