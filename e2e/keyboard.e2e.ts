@@ -224,7 +224,14 @@ test("a touch or a mouse click leaves no focus ring: not on the popup's OK, not 
       (k) => (window as unknown as { bexaroShell: { notify(kind: string): void } }).bexaroShell.notify(k),
       kind,
     );
-  // Offline, a row that needs the network opens a notice.
+  await tap(page, "#verWeb");
+  expect(await ring()).toEqual({ on: "verWeb", visible: false, outline: "none" });
+  // There and back (a goto row takes a tap that comes quick on another), then offline a row
+  // that needs the network opens a notice.
+  await tap(page, 'article.current li[data-goto="inicio3"]');
+  await waitForScreen(page, "inicio3");
+  await tap(page, "nav.current .back");
+  await waitForScreen(page, "main");
   await network("offline");
   await tap(page, "#envMail");
   const ok = page.locator(".popup:not(.closed) .continue");
@@ -233,9 +240,6 @@ test("a touch or a mouse click leaves no focus ring: not on the popup's OK, not 
   await tap(page, ".popup .continue");
   await expect(page.locator(".popup")).toHaveCount(0);
   expect(await ring()).toEqual({ on: "envMail", visible: false, outline: "none" });
-  await network("online");
-  await tap(page, "#verWeb");
-  expect(await ring()).toEqual({ on: "verWeb", visible: false, outline: "none" });
   // The keyboard does bring the ring.
   await page.keyboard.press("Tab");
   expect(await ring()).toMatchObject({ visible: true, outline: "solid" });

@@ -2,5 +2,4 @@
 // table and the content several of them share. Nothing of ours imports the page; the page's
 // own entry is main.ts.
 export { setupCasos } from "./casos";
-export { buildCasos, CASOS, casoPanel } from "./casos-build";
 export { PAGE_STEPS, START_UP, start, startPage, TABS } from "./page";
