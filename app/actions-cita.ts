@@ -70,3 +70,17 @@ export function procesarCita(): void {
   if (!ValidaTelefono(telefono) || !validarEmail(email)) return;
   abrirBorrador(borrador(para, "Cita solicitada desde BEXARO App.", cuerpoCita(nombre, telefono, email)));
 }
+
+/**
+ * The keyboard's Enter in the appointment form, on the focused field: on a field it moves to
+ * the next one, on the last it sends the request as the form's button does.
+ */
+export function campoSiguiente(): void {
+  const field = document.activeElement as HTMLInputElement | null;
+  const form = field?.form;
+  if (!field || !form) return;
+  const fields = [...form.elements] as HTMLElement[];
+  const next = fields[fields.indexOf(field) + 1];
+  if (next) next.focus();
+  else procesarCita();
+}

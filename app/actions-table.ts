@@ -1,6 +1,6 @@
 // Every action a tap runs, by the id of its control (and the photo's send by name). Loaded on
 // the first tap, as its own chunk: nothing here is needed before.
-import { procesarCita } from "./actions-cita";
+import { campoSiguiente, procesarCita } from "./actions-cita";
 import { mandarfoto } from "./actions-foto-envio";
 import { procesarEmail, procesarEmailAmigo, procesarExp } from "./actions-mail";
 import { verWebExterna, WEB_CONTROLS } from "./actions-web";
@@ -11,6 +11,7 @@ export const ACCIONES: Readonly<Record<string, () => unknown>> = {
   envEXP: procesarExp,
   envMailAmigo: procesarEmailAmigo,
   proCita: procesarCita,
+  campoSiguiente,
   envWhatsapp: mandaWhatsapp,
   ...Object.fromEntries(
     Object.entries(WEB_CONTROLS).map(([id, address]) => [id, () => verWebExterna(address)]),

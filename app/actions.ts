@@ -34,19 +34,11 @@ export function mandarfoto(): Promise<void> {
 export function bindActions(): void {
   for (const el of document.querySelectorAll('li[data-goto=""][id], #proCita'))
     on(el, "singletap", () => accion(el.id));
-  on(document, "keydown", enterKey);
-}
-
-/**
- * The keyboard's Enter (Go, Next) key in the appointment form: on a field it moves to the next
- * one, on the last it sends the request as the form's button does.
- */
-function enterKey(ev: Event): void {
-  const field = ev.target as HTMLInputElement;
-  if ((ev as KeyboardEvent).key !== "Enter" || !field.form) return;
-  ev.preventDefault();
-  const fields = [...field.form.elements] as HTMLElement[];
-  const next = fields[fields.indexOf(field) + 1];
-  if (next) next.focus();
-  else accion("proCita");
+  // The keyboard's Enter (Go, Next) on a form's field: its action comes with the others.
+  on(document, "keydown", (ev) => {
+    if ((ev as KeyboardEvent).key === "Enter" && (ev.target as HTMLInputElement).form) {
+      ev.preventDefault();
+      accion("campoSiguiente");
+    }
+  });
 }
