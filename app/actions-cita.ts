@@ -58,7 +58,7 @@ export function cuerpoCita(nombre: string, telefono: string, email: string): str
  * The first check that fails ends the press with its notice; the fields keep their values.
  * Blanks at either end are no part of a value (a phone's keyboard adds them after a word).
  */
-export function procesarCita(): void {
+export function procesarCita(): Promise<boolean> | undefined {
   if (!enLinea()) return;
   const nombre = $("#nombreCita").val().trim();
   const telefono = limpiaTelefono($("#telefonoCita").val().trim());
@@ -68,19 +68,7 @@ export function procesarCita(): void {
     return;
   }
   if (!ValidaTelefono(telefono) || !validarEmail(email)) return;
-  abrirBorrador(borrador(para, "Cita solicitada desde BEXARO App.", cuerpoCita(nombre, telefono, email)));
-}
-
-/**
- * The keyboard's Enter in the appointment form, on the focused field: on a field it moves to
- * the next one, on the last it sends the request as the form's button does.
- */
-export function campoSiguiente(): void {
-  const field = document.activeElement as HTMLInputElement | null;
-  const form = field?.form;
-  if (!field || !form) return;
-  const fields = [...form.elements] as HTMLElement[];
-  const next = fields[fields.indexOf(field) + 1];
-  if (next) next.focus();
-  else procesarCita();
+  return abrirBorrador(
+    borrador(para, "Cita solicitada desde BEXARO App.", cuerpoCita(nombre, telefono, email)),
+  );
 }

@@ -7,9 +7,8 @@ import { preparedDocument } from "./page-source.testkit";
 const doc = preparedDocument();
 // As bindActions finds them: a row with an id whose goto is empty, and the appointment button.
 const rows = [...doc.querySelectorAll('li[data-goto=""][id], #proCita')].map((el) => el.id);
-// The photo's send runs by name from its control, which the page binds to a plain click; the
-// keyboard's Enter in a form's field runs by name too.
-const BY_NAME = { mandarfoto: 'img[data-foto="mandar"]', campoSiguiente: "form#frmcita" } as const;
+// The photo's send runs by name from its control, which the page binds to a plain click.
+const BY_NAME = { mandarfoto: 'img[data-foto="mandar"]' } as const;
 
 describe("the action rows and the actions table", () => {
   it("finds the page's action rows, each id once", () => {
