@@ -3,7 +3,7 @@
 // both back. Elsewhere, and on other profiles, an edge drag keeps its old behaviour.
 import { type CDPSession, expect, type Page, test } from "@playwright/test";
 import { at } from "../platform/lists.testkit";
-import { openApp, tap, waitForScreen } from "./app";
+import { openApp, tap, waitForScreen } from "./kit";
 
 const ROW = '#main li[data-goto="inicio1"]';
 

@@ -4,8 +4,8 @@
 import { expect, type Page, test } from "@playwright/test";
 import { para } from "../app/settings";
 import { at } from "../platform/lists.testkit";
-import { currentScreen, openApp, waitForScreen } from "./app";
-import { catchDialling, closeNotice, goForward, openSettled, press, walk } from "./safety-walk";
+import { closeNotice, currentScreen, openApp, waitForScreen } from "./kit";
+import { catchDialling, goForward, openSettled, press, walk } from "./safety-walk";
 import {
   foreignPictures,
   foreignRequests,

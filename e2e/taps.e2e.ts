@@ -1,7 +1,7 @@
 // Taps as hurried patients make them: none lost after a navigation when the system asks for
 // less motion, none doubled on a notice's "OK" or on a control that asks a phone service.
 import { expect, type Page, test } from "@playwright/test";
-import { openApp, tap, waitForScreen } from "./app";
+import { openApp, PAST_DOUBLE_TAP_MS, tap, waitForScreen } from "./kit";
 
 const URGENCIAS_TAB = ".tabbar .button:nth-child(3)";
 const PROBLEMAS = '#article3 li[data-goto="urgencias3"]';
@@ -17,7 +17,7 @@ test.describe("with reduced motion, the tap after a navigation", () => {
       await openApp(page);
       await tap(page, URGENCIAS_TAB);
       await waitForScreen(page, "article3");
-      await page.waitForTimeout(300);
+      await page.waitForTimeout(PAST_DOUBLE_TAP_MS);
       await tap(page, PROBLEMAS);
       await page.waitForFunction(() => document.getElementById("urgencias3")?.classList.contains("current"));
       if (after) await page.waitForTimeout(after);
