@@ -104,15 +104,15 @@ function take(): boolean {
   shown = screenOf(currentArticle());
   behind = screenOf(previous);
   for (const el of behind) (el as HTMLElement).style.display = "block";
+  // The finger moves them: no slide until the release.
+  for (const el of shown.concat(behind)) (el as HTMLElement).style.transition = "none";
   return true;
 }
 
+/** Per move: one transform written to each part, nothing read. */
 function place(els: Element[], x: number): void {
-  for (const el of els) {
-    const { style } = el as HTMLElement;
-    style.transition = "none";
-    style.transform = `translate3d(${x}px,0,0)`;
-  }
+  const transform = `translate3d(${x}px,0,0)`;
+  for (const el of els) (el as HTMLElement).style.transform = transform;
 }
 
 /**
