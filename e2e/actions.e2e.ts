@@ -13,7 +13,6 @@ import {
   noticeText,
   openApp,
   openSimulated,
-  PAST_DOUBLE_TAP_MS,
   shellRequests,
   tap,
   waitForScreen,
@@ -159,6 +158,9 @@ test("without WhatsApp the row shows notice 5", async ({ page }) => {
   expect(await shellRequests(page)).toEqual([WHATSAPP]);
 });
 
+// A patient's second send, not the same burst of taps (a second apart), which asks once.
+const BETWEEN_SENDS_MS = 1100;
+
 test("the photo controls: take, fail, send, send again, by a real tap or click", async ({ page }) => {
   const problems = await watch(page);
   await openSimulated(page);
@@ -173,6 +175,8 @@ test("the photo controls: take, fail, send, send again, by a real tap or click",
   await expect(preview).toHaveAttribute("src", location);
   await expect.poll(() => preview.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBe(64);
 
+  // A new tap, not the same burst (taps within the double-tap window of each other ask once).
+  await page.waitForTimeout(300);
   await tap(page, camera);
   await expect.poll(async () => (await shellRequests(page)).length).toBe(2);
   await page.evaluate(() =>
@@ -192,8 +196,7 @@ test("the photo controls: take, fail, send, send again, by a real tap or click",
   await tap(page, send);
   await expect.poll(() => shellRequests(page)).toEqual([CAMERA, CAMERA, sent]);
   await expect(preview).toHaveAttribute("src", location);
-  // A patient's second send, not a double tap.
-  await page.waitForTimeout(PAST_DOUBLE_TAP_MS);
+  await page.waitForTimeout(BETWEEN_SENDS_MS);
   await tap(page, send);
   await expect.poll(() => shellRequests(page)).toEqual([CAMERA, CAMERA, sent, sent]);
   await expect(preview).toHaveAttribute("src", location);

@@ -193,12 +193,13 @@ test.describe("a sideways wheel, a touchpad's swipe back, stays in the app", () 
 test.describe("the wheel still scrolls a screen up and down", () => {
   test.skip(({ hasTouch }) => hasTouch, "the desktop profile has the wheel");
 
-  // The cases tab's root is taller than the desktop window.
   for (const [name, dx] of [
     ["straight down", 0],
     ["down, with a little sideways", -80],
   ] as const) {
     test(name, async ({ page }) => {
+      // The cases tab's root, its picture 600 wide in the reading column, is taller than this window.
+      await page.setViewportSize({ width: 1024, height: 480 });
       await openFromBlank(page, "casos", "article4");
       const { x, y } = await centreOf(page, "article.current");
       await page.mouse.move(x, y);

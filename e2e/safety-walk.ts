@@ -123,6 +123,8 @@ const EXTRAS: Record<string, (page: Page, cdp: () => Promise<CDPSession>) => Pro
     await shell(page, (s) => {
       s.whatsAppInstalled = false;
     });
+    // Pressed once already on the walk: a second intent, not the same burst of taps.
+    await page.waitForTimeout(1100);
     await press(page, "#envWhatsapp");
     await closeNotice(page, NOTICE.noWhatsApp);
   },
