@@ -23,7 +23,14 @@ const config: CapacitorConfig = {
       // insets into --safe-area-inset-* for them.
       insetsHandling: "css",
       initialViewportFitValueHint: "cover",
+      // The bars' icons and text follow the phone's light or dark mode, as the page does.
+      style: "DEFAULT",
     },
+  },
+  android: {
+    // Clear until the page paints: the window's own background, light or dark with the
+    // phone's mode, shows instead of the web view's white (iOS does so by itself).
+    backgroundColor: "#00000000",
   },
   ios: {
     // The page pads itself; a content inset from the scroll view would add the edges twice.

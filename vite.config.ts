@@ -4,6 +4,7 @@ import { minify } from "terser";
 import type { Plugin } from "vite";
 import { defineConfig } from "vitest/config";
 import { preparedPage, renderBlockingStart } from "./scripts/prepare-page.ts";
+import { privacyPage } from "./scripts/privacy-page.ts";
 import { webApp } from "./scripts/web-app.ts";
 
 const here = import.meta.dirname;
@@ -125,6 +126,7 @@ export default defineConfig(({ mode }) => ({
     packTighter(),
     compileAtOnce(),
     copyImages(),
+    privacyPage(),
     webApp({ native: mode === "native" }),
   ],
   test: {

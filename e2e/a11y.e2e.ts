@@ -62,18 +62,23 @@ async function show(page: Page, id: string): Promise<void> {
   await waitForScreen(page, id);
 }
 
-test("no serious or critical violation on any screen", async ({ page }) => {
-  test.setTimeout(180_000);
-  await openApp(page);
-  await page.addScriptTag({ path: AXE });
-  const found: Record<string, Finding[]> = {};
-  for (const id of await articleIds(page)) {
-    await show(page, id);
-    const serious = (await audit(page)).filter((f) => SERIOUS.has(f.impact ?? ""));
-    if (serious.length) found[id] = serious;
-  }
-  expect(found).toEqual({});
-});
+// The phone's light and dark modes: each theme's colours are audited on every screen.
+const SCHEMES = ["light", "dark"] as const;
+
+for (const colorScheme of SCHEMES)
+  test(`no serious or critical violation on any screen, in ${colorScheme} mode`, async ({ page }) => {
+    test.setTimeout(180_000);
+    await page.emulateMedia({ colorScheme });
+    await openApp(page);
+    await page.addScriptTag({ path: AXE });
+    const found: Record<string, Finding[]> = {};
+    for (const id of await articleIds(page)) {
+      await show(page, id);
+      const serious = (await audit(page)).filter((f) => SERIOUS.has(f.impact ?? ""));
+      if (serious.length) found[id] = serious;
+    }
+    expect(found).toEqual({});
+  });
 
 // At the usual size every screen fits, so the audit above never meets one that scrolls; at
 // twice the text size many do, and each must be reachable by the keyboard to be scrolled.
@@ -101,22 +106,24 @@ test("at twice the text size every screen that scrolls can be reached by the key
   expect(found).toEqual({});
 });
 
-test("no serious or critical violation with a notice open, and the notice is a labelled modal", async ({
-  page,
-}) => {
-  await openApp(page);
-  await page.addScriptTag({ path: AXE });
-  await tap(page, 'article.current li[data-goto="inicio3"]');
-  await waitForScreen(page, "inicio3");
-  await tap(page, "#proCita");
-  const popup = page.locator(".popup").first();
-  await expect(popup).toBeVisible();
-  await expect(popup).toHaveAttribute("aria-modal", "true");
-  const labelledBy = await popup.getAttribute("aria-labelledby");
-  expect(labelledBy && (await page.locator(`#${labelledBy}`).textContent())).toBe("Atención");
-  const serious = (await audit(page)).filter((f) => SERIOUS.has(f.impact ?? ""));
-  expect(serious).toEqual([]);
-});
+for (const colorScheme of SCHEMES)
+  test(`no serious or critical violation with a notice open, and the notice is a labelled modal, in ${colorScheme} mode`, async ({
+    page,
+  }) => {
+    await page.emulateMedia({ colorScheme });
+    await openApp(page);
+    await page.addScriptTag({ path: AXE });
+    await tap(page, 'article.current li[data-goto="inicio3"]');
+    await waitForScreen(page, "inicio3");
+    await tap(page, "#proCita");
+    const popup = page.locator(".popup").first();
+    await expect(popup).toBeVisible();
+    await expect(popup).toHaveAttribute("aria-modal", "true");
+    const labelledBy = await popup.getAttribute("aria-labelledby");
+    expect(labelledBy && (await page.locator(`#${labelledBy}`).textContent())).toBe("Atención");
+    const serious = (await audit(page)).filter((f) => SERIOUS.has(f.impact ?? ""));
+    expect(serious).toEqual([]);
+  });
 
 test("icon-only controls have Spanish names, and the tab bar tells which tab is selected", async ({
   page,
@@ -243,23 +250,24 @@ async function weakTexts(page: Page, where: string): Promise<string[]> {
   return weak;
 }
 
-test("every text on every screen, the tab bar's selected tab included, keeps its contrast on the background picture", async ({
-  page,
-}) => {
-  test.setTimeout(180_000);
-  await page.emulateMedia({ reducedMotion: "reduce" });
-  await openApp(page);
-  const weak: string[] = [];
-  for (const id of await articleIds(page)) {
-    await show(page, id);
-    weak.push(...(await weakTexts(page, id)));
-    // A long screen is read again at its end.
-    const scrolled = await page.evaluate(() => {
-      const article = document.querySelector("article.current")!;
-      article.scrollTop = article.scrollHeight;
-      return article.scrollTop > 0;
-    });
-    if (scrolled) weak.push(...(await weakTexts(page, `${id} (end)`)));
-  }
-  expect(weak).toEqual([]);
-});
+for (const colorScheme of SCHEMES)
+  test(`every text on every screen, the tab bar's selected tab included, keeps its contrast on what lies behind it, in ${colorScheme} mode`, async ({
+    page,
+  }) => {
+    test.setTimeout(180_000);
+    await page.emulateMedia({ reducedMotion: "reduce", colorScheme });
+    await openApp(page);
+    const weak: string[] = [];
+    for (const id of await articleIds(page)) {
+      await show(page, id);
+      weak.push(...(await weakTexts(page, id)));
+      // A long screen is read again at its end.
+      const scrolled = await page.evaluate(() => {
+        const article = document.querySelector("article.current")!;
+        article.scrollTop = article.scrollHeight;
+        return article.scrollTop > 0;
+      });
+      if (scrolled) weak.push(...(await weakTexts(page, `${id} (end)`)));
+    }
+    expect(weak).toEqual([]);
+  });

@@ -185,3 +185,97 @@ test("on wide windows the content keeps a reading width in the middle; the bars 
     expect({ width, ...box }).toEqual({ width, row: [left, left + column], bar: width, tabs: width });
   }
 });
+
+function luminance([r = 0, g = 0, b = 0]: number[]): number {
+  const lin = (c: number) => {
+    const s = c / 255;
+    return s <= 0.03928 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4;
+  };
+  return 0.2126 * lin(r) + 0.7152 * lin(g) + 0.0722 * lin(b);
+}
+const contrast = (a: number, b: number) => (Math.max(a, b) + 0.05) / (Math.min(a, b) + 0.05);
+
+/** The screenshot's pixels, one RGB triple each. */
+async function pixels(page: Page) {
+  const sharp = (await import("sharp")).default;
+  const shot = await page.screenshot({ animations: "disabled" });
+  const { data, info } = await sharp(shot).removeAlpha().raw().toBuffer({ resolveWithObject: true });
+  const scale = await page.evaluate(() => devicePixelRatio);
+  const at = (x: number, y: number) => {
+    const i = (Math.floor(y * scale) * info.width + Math.floor(x * scale)) * info.channels;
+    return [data[i] ?? 0, data[i + 1] ?? 0, data[i + 2] ?? 0];
+  };
+  let sum = 0;
+  for (let i = 0; i < data.length; i += info.channels * 7)
+    sum += luminance([data[i] ?? 0, data[i + 1] ?? 0, data[i + 2] ?? 0]);
+  return { at, mean: sum / Math.ceil(data.length / (info.channels * 7)) };
+}
+
+/** Pictures out of sight: what is left is the page's own surfaces, bars and text. */
+function hidePictures(page: Page, hidden: boolean): Promise<void> {
+  return page.evaluate((hide) => {
+    for (const el of document.querySelectorAll<HTMLElement>("img, svg, #carousel"))
+      if (hide) el.style.setProperty("visibility", "hidden", "important");
+      else el.style.removeProperty("visibility");
+  }, hidden);
+}
+
+test("with the phone in dark mode every screen, its bars and a notice are dark; in light mode they stay light", async ({
+  page,
+}) => {
+  test.setTimeout(120_000);
+  const means: Record<string, Record<string, number>> = { light: {}, dark: {} };
+  for (const colorScheme of ["light", "dark"] as const) {
+    await page.emulateMedia({ colorScheme });
+    await openAt(page, PHONES[3] as Size);
+    await sweepScreens(page, async (id) => {
+      await hidePictures(page, true);
+      (means[colorScheme] as Record<string, number>)[id] = (await pixels(page)).mean;
+      await hidePictures(page, false);
+      return [];
+    });
+    await openNotice(page);
+    await hidePictures(page, true);
+    (means[colorScheme] as Record<string, number>).notice = (await pixels(page)).mean;
+  }
+  const off = [
+    ...Object.entries(means.dark ?? {})
+      .filter(([, mean]) => mean > 0.05)
+      .map(([id, mean]) => `${id} dark at ${mean.toFixed(2)}`),
+    ...Object.entries(means.light ?? {})
+      .filter(([id, mean]) => id !== "notice" && mean < 0.4)
+      .map(([id, mean]) => `${id} light at ${mean.toFixed(2)}`),
+  ];
+  expect(Object.keys(means.dark ?? {}).length).toBe(38);
+  expect(off).toEqual([]);
+});
+
+test("the appointment fields' edges stand out 3:1 from their row, in light and dark mode", async ({
+  page,
+}) => {
+  const weak: string[] = [];
+  for (const colorScheme of ["light", "dark"] as const) {
+    await page.emulateMedia({ colorScheme });
+    await openAt(page, PHONES[3] as Size);
+    await page.evaluate(() =>
+      (window as unknown as { Trumel: { UIGoToArticle(d: string): void } }).Trumel.UIGoToArticle("#inicio3"),
+    );
+    await page.waitForFunction(() => document.querySelector("#inicio3.current input") !== null);
+    await page.waitForFunction(
+      () => !(window as unknown as { Trumel: { isNavigating: boolean } }).Trumel.isNavigating,
+    );
+    const fields = await page.locator("#inicio3 input").evaluateAll((inputs) =>
+      inputs.map((el) => {
+        const r = el.getBoundingClientRect();
+        return { id: el.id, x: r.left, y: r.top + r.height / 2 };
+      }),
+    );
+    const { at } = await pixels(page);
+    for (const f of fields) {
+      // The field's left edge as drawn, against the row just outside it.
+      const ratio = contrast(luminance(at(f.x + 0.5, f.y)), luminance(at(f.x - 3, f.y)));
+      if (ratio < 3) weak.push(`${colorScheme} ${f.id}: ${ratio.toFixed(2)}:1`);
+    }
+  }
+  expect(weak).toEqual([]);
+});

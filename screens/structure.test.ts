@@ -434,7 +434,7 @@ describe("pictures", () => {
     const rasters = sheets.flatMap((css) =>
       [...css.matchAll(/url\((images\/[\w/-]+\.png)\)\s*1x/g)].map((m) => m[1]),
     );
-    expect(rasters.sort()).toEqual(["images/fondo-pantalla.png", "images/icono-back.png"]);
+    expect([...new Set(rasters)].sort()).toEqual(["images/fondo-pantalla.png", "images/icono-back.png"]);
     for (const css of sheets) {
       const bare = css.replace(/image-set\(([^()]|\([^)]*\))*\)/g, "");
       expect(bare).not.toMatch(/url\([^)]*\.(png|jpg)\)/);

@@ -100,6 +100,15 @@ export const CHECKS = [
     ],
   },
   {
+    name: "the privacy policy page: HTML, the same headers",
+    path: () => "privacidad.html",
+    expect: (a, site) => [
+      ...answered(a, 200, /^text\/html/),
+      ...pageHeaders(a, site),
+      ...freshEachTime(a.headers),
+    ],
+  },
+  {
     name: "the start script, named after its content: JavaScript, compressed, kept a year",
     path: (site) => site.script,
     expect: (a) => [

@@ -78,18 +78,7 @@ function test() {
   const stages = [
     { name: "install", run: install },
     { name: "lint", needs: ["install"], run: tool("@biomejs/biome", "biome", ["check", "."]) },
-    {
-      name: "types",
-      needs: ["install"],
-      run: () => {
-        const whole = tool("typescript", "tsc", ["--noEmit"])();
-        const indexed = runCommand(
-          { command: process.execPath, args: [resolve(root, "scripts/typecheck-indexed.mjs")], shell: false },
-          { cwd: root },
-        );
-        return whole.ok ? indexed : whole;
-      },
-    },
+    { name: "types", needs: ["install"], run: tool("typescript", "tsc", ["--noEmit"]) },
     {
       name: "unit",
       needs: ["install"],

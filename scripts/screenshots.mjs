@@ -4,13 +4,16 @@
 // at. Each screen is reached along its path from its tab, as a patient would reach it.
 // Usage: npm run screenshots [-- --out DIR] [--width PX] [--dark]: a window of that width
 // (375 by default; 160 is a 320 px phone at twice the text size), the phone in dark mode.
+// With --store, the screenshots the stores ask for instead, into store/screenshots/: a few
+// screens at each store size, with the notch and the home indicator kept clear as on the phone.
 // Builds into BEXARO_WWW (default www) if needed.
 import { spawn, spawnSync } from "node:child_process";
-import { existsSync, mkdirSync } from "node:fs";
+import { existsSync, mkdirSync, writeFileSync } from "node:fs";
 import { createServer } from "node:net";
-import { dirname, resolve } from "node:path";
+import { dirname, relative, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 import { chromium } from "@playwright/test";
+import sharp from "sharp";
 import { CHROMIUM_ARGS, findChromium } from "./chromium.mjs";
 import { nodeTool } from "./tools.mjs";
 
@@ -19,16 +22,56 @@ const args = process.argv.slice(2);
 const outArg = args.indexOf("--out");
 const outValue = outArg >= 0 ? args[outArg + 1] : "screenshots";
 if (!outValue) {
-  console.error("usage: node scripts/screenshots.mjs [--out FOLDER] [--width PX] [--dark]");
+  console.error("usage: node scripts/screenshots.mjs [--out FOLDER] [--width PX] [--dark] [--store]");
   process.exit(2);
 }
 const out = resolve(root, outValue);
 const widthArg = args.indexOf("--width");
 const width = widthArg >= 0 ? Number(args[widthArg + 1]) : 375;
 const colorScheme = args.includes("--dark") ? "dark" : "light";
+const forStores = args.includes("--store");
 const www = process.env.BEXARO_WWW ?? "www";
 const IOS_UA =
   "Mozilla/5.0 (iPhone; CPU iPhone OS 17_5 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.5 Mobile/15E148 Safari/604.1";
+const ANDROID_UA =
+  "Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/126.0.0.0 Mobile Safari/537.36";
+
+/**
+ * A phone to shoot on: its window in CSS pixels, its density, and the edges its system takes
+ * (status bar or notch, home indicator), which the page keeps clear as it does on the phone.
+ * @typedef {{ name: string, userAgent: string, width: number, height: number, density: number,
+ *   insets?: { top: number, bottom: number } }} Phone
+ */
+
+/** The sizes the stores ask for today: iPhone 6.9" and 6.5" portrait, an Android phone at 9:16. */
+const STORE_PHONES = /** @type {Phone[]} */ ([
+  {
+    name: "iphone-6.9",
+    userAgent: IOS_UA,
+    width: 440,
+    height: 956,
+    density: 3,
+    insets: { top: 62, bottom: 34 },
+  },
+  {
+    name: "iphone-6.5",
+    userAgent: IOS_UA,
+    width: 414,
+    height: 896,
+    density: 3,
+    insets: { top: 44, bottom: 34 },
+  },
+  {
+    name: "android-phone",
+    userAgent: ANDROID_UA,
+    width: 360,
+    height: 640,
+    density: 3,
+    insets: { top: 24, bottom: 0 },
+  },
+]);
+/** What the listings show, in their order: the start, an appointment, help, the cases, the services. */
+const STORE_SCREENS = ["main", "inicio3", "article3", "problemas1", "casosnuevos", "mas6"];
 
 /** @returns {Promise<number>} */
 function freePort() {
@@ -74,28 +117,41 @@ const server = spawn(
 // Longer than the recogniser's wait before a single tap (150 ms).
 const SINGLE_TAP_WAIT = 400;
 const base = `http://localhost:${port}/app/`;
-mkdirSync(out, { recursive: true });
 
 const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
-try {
-  await waitForServer(base);
+
+/**
+ * Shoots the screens on a phone into a folder; `only` picks and orders them (default: all).
+ * @param {Phone} phone @param {string} folder @param {string[]} [only]
+ */
+async function shoot(phone, folder, only) {
+  mkdirSync(folder, { recursive: true });
   const context = await browser.newContext({
-    userAgent: IOS_UA,
-    viewport: { width, height: 667 },
+    userAgent: phone.userAgent,
+    viewport: { width: phone.width, height: phone.height },
     hasTouch: true,
     isMobile: true,
-    deviceScaleFactor: 2,
+    deviceScaleFactor: phone.density,
     colorScheme,
   });
   const page = await context.newPage();
   page.on("pageerror", (err) => console.error(`page error: ${err.message}`));
+  if (phone.insets) {
+    // What Capacitor's system bars write into the page on a phone; the styles read them first.
+    await page.addInitScript((insets) => {
+      document.addEventListener("DOMContentLoaded", () => {
+        for (const [edge, px] of Object.entries(insets))
+          document.documentElement.style.setProperty(`--safe-area-inset-${edge}`, `${px}px`);
+      });
+    }, phone.insets);
+  }
   const open = async () => {
     await page.goto(base);
     await page.waitForFunction(() => document.documentElement.dataset.ready === "1");
   };
   await open();
   // Every screen with the path that leads to it: its tab, then the screens in between.
-  const paths = await page.evaluate(() => {
+  const found = await page.evaluate(() => {
     const roots = [...document.querySelectorAll("article")].slice(0, 5).map((a) => a.id);
     /** @type {Map<string, { tab: number, path: string[] }>} */
     const found = new Map(roots.map((id, tab) => [id, { tab, path: [] }]));
@@ -112,6 +168,13 @@ try {
     }
     return [...found].map(([id, where]) => ({ id, ...where }));
   });
+  const paths = only
+    ? only.map((id) => {
+        const path = found.find((p) => p.id === id);
+        if (!path) throw new Error(`no screen ${id} in the page`);
+        return path;
+      })
+    : found;
   /** @param {string} id */
   const settle = (id) =>
     page.waitForFunction((screenId) => {
@@ -122,7 +185,7 @@ try {
         a.getAnimations().every((anim) => anim.playState !== "running")
       );
     }, id);
-  for (const { id, tab, path } of paths) {
+  for (const [index, { id, tab, path }] of paths.entries()) {
     await open();
     // A tab acts on "singletap", which follows the release after a short wait.
     await page.locator(".tabbar > .button").nth(tab).tap();
@@ -143,10 +206,28 @@ try {
           ),
       ),
     );
-    await page.screenshot({ path: resolve(out, `${id}.png`) });
-    console.log(`${id}.png`);
+    const name = only ? `${String(index + 1).padStart(2, "0")}-${id}.png` : `${id}.png`;
+    // Without an alpha channel: the App Store refuses screenshots with one.
+    const png = await sharp(await page.screenshot())
+      .removeAlpha()
+      .png({ compressionLevel: 9 })
+      .toBuffer();
+    writeFileSync(resolve(folder, name), png);
+    console.log(`${relative(root, folder)}/${name}`);
   }
-  console.log(`${paths.length} screens in ${out}`);
+  await context.close();
+  return paths.length;
+}
+
+try {
+  await waitForServer(base);
+  if (forStores) {
+    for (const phone of STORE_PHONES)
+      await shoot(phone, resolve(root, "store/screenshots", phone.name), STORE_SCREENS);
+  } else {
+    const count = await shoot({ name: "phone", userAgent: IOS_UA, width, height: 667, density: 2 }, out);
+    console.log(`${count} screens in ${out}`);
+  }
 } finally {
   await browser.close();
   server.kill();

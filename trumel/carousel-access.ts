@@ -2,7 +2,7 @@
 // the arrow keys move, whose slots offer assistive technology only the panel in view, named by
 // its place, with a previous and a next button and the place in view ("3 de 12") below it.
 import { on } from "../platform";
-import { ACTIVE_MARK, CONTROLS_MARK, type UICarousel } from "./carousel-types";
+import { ACTIVE_MARK, CONTROLS_MARK, slotAt, type UICarousel } from "./carousel-types";
 
 const KEY_STEPS: Readonly<Record<string, -1 | 1>> = { ArrowLeft: -1, ArrowRight: 1 };
 
@@ -69,7 +69,7 @@ export function makeControls(carousel: UICarousel): HTMLElement {
 
 /** The place in view, written only when it changed: each change is read out. */
 export function showPlace(place: HTMLElement, carousel: UICarousel): void {
-  const slot = carousel.slots[carousel.currentSlot];
+  const slot = slotAt(carousel, carousel.currentSlot);
   const name = slot.textContent?.trim() ?? "";
   const where = placeName(slot.upcomingPanelIndex, carousel.options.panels);
   const said = name ? `${name}, ` : "";

@@ -1,6 +1,7 @@
 // Long drags, presses during a slide, the arrow keys, what screen readers are offered and
 // reduced motion, on the cases' carousel (12 contents, looping, 320 wide, threshold 48).
 import { beforeEach, describe, expect, it, vi } from "vitest";
+import { at } from "../platform/lists.testkit";
 import {
   activeSlots,
   build,
@@ -227,8 +228,8 @@ describe("what a screen reader is offered", () => {
 describe("the previous and next buttons and the place in view", () => {
   function controls(b: ReturnType<typeof build>) {
     const bar = b.container.nextElementSibling as HTMLElement;
-    const [previous, place, next] = Array.from(bar.children) as HTMLElement[];
-    return { bar, previous, place, next };
+    const part = (i: number) => at(bar.children, i) as HTMLElement;
+    return { bar, previous: part(0), place: part(1), next: part(2) };
   }
 
   it("stand below a named carousel: two named buttons round a polite place", () => {

@@ -12,6 +12,7 @@ import {
   steps,
   useInput,
 } from "./carousel.testkit";
+import { slotAt } from "./carousel-types";
 import { state } from "./state";
 
 const measure = vi.fn(() => ({ width: 320, height: 500 }));
@@ -52,7 +53,7 @@ describe("a carousel that does not loop", () => {
     drag(b.container, steps(20, -5));
     const c = b.carousel;
     expect([c.panel, c.x]).toEqual([11, c.maxX]);
-    const carried = c.slots[(c.currentSlot + 1) % 3];
+    const carried = slotAt(c, c.currentSlot + 1);
     expect([positionOf(carried), carried.style.visibility]).toEqual([12, "hidden"]);
   });
 });

@@ -17,6 +17,7 @@ import {
   SNAP_BACK_MS,
   setDuration,
   setVisible,
+  slotAt,
   TRACK_MARK,
   thresholdFor,
   type UICarousel,
@@ -161,16 +162,16 @@ export function createCarousel(
 
     goToPanel(p) {
       const n = c.options.panels;
-      slots[c.currentSlot].classList.remove(ACTIVE_MARK);
+      slotAt(c, c.currentSlot).classList.remove(ACTIVE_MARK);
       p = Math.min(Math.max(p, 0), n - 1);
       c.panel = p;
       setDuration(track, 0);
       c.setPosition(-p * c.panelWidth);
       c.currentSlot = mod(p + 1, SLOT_COUNT);
-      slots[c.currentSlot].classList.add(ACTIVE_MARK);
+      slotAt(c, c.currentSlot).classList.add(ACTIVE_MARK);
       // The slot before, the current one and the one after, around position p.
       for (const d of [-1, 0, 1]) {
-        const slot = slots[mod(c.currentSlot + d, SLOT_COUNT)];
+        const slot = slotAt(c, c.currentSlot + d);
         placeSlot(slot, p + d);
         slot.upcomingPanelIndex = mod(p + d, n);
         // Without looping nothing stands beyond the ends: the wrapped neighbour stays hidden.
@@ -223,14 +224,14 @@ export function createCarousel(
    * and the track goes on to show the panel whole.
    */
   function settleOn(to: number, step: -1 | 1): void {
-    slots[c.currentSlot].classList.remove(ACTIVE_MARK);
+    slotAt(c, c.currentSlot).classList.remove(ACTIVE_MARK);
     if (to !== c.panel) step = to > c.panel ? 1 : -1;
     c.panel = to + 0;
     c.currentSlot = mod(c.panel + 1, SLOT_COUNT);
-    const moving = slots[mod(c.currentSlot + step, SLOT_COUNT)];
+    const moving = slotAt(c, c.currentSlot + step);
     const position = c.panel + step;
     placeSlot(moving, position);
-    slots[c.currentSlot].classList.add(ACTIVE_MARK);
+    slotAt(c, c.currentSlot).classList.add(ACTIVE_MARK);
     moving.upcomingPanelIndex = mod(position, c.options.panels);
     const target = -c.panel * c.panelWidth + 0;
     if (!c.options.loop) setVisible(moving, target !== 0 && target !== c.maxX);
@@ -274,8 +275,8 @@ export function createCarousel(
     track.appendChild(slot);
     slots.push(slot);
   });
-  if (!config.loop) setVisible(slots[0], false);
-  slots[1].classList.add(ACTIVE_MARK);
+  if (!config.loop) setVisible(c.slots[0], false);
+  c.slots[1].classList.add(ACTIVE_MARK);
   setDuration(track, 0);
   c.setPosition(0);
 

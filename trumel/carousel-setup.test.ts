@@ -2,6 +2,7 @@
 // the three input models and the contents it is given.
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { data, on } from "../platform";
+import { at } from "../platform/lists.testkit";
 import { carouselOf, type UICarousel, UISetupCarousel } from "./carousel";
 import {
   activeSlots,
@@ -236,12 +237,12 @@ describe("the browser's display", () => {
     const el = document.createElement("div");
     vi.stubGlobal("ResizeObserver", FakeObserver);
     browserCarouselPlatform.whenLaidOut!(el, then);
-    observers[0].report(0);
+    at(observers, 0).report(0);
     expect(then).not.toHaveBeenCalled();
-    observers[0].report(320);
-    observers[0].report(400);
+    at(observers, 0).report(320);
+    at(observers, 0).report(400);
     expect(then).toHaveBeenCalledTimes(1);
-    expect(observers[0].disconnected).toBe(true);
+    expect(at(observers, 0).disconnected).toBe(true);
     vi.stubGlobal("ResizeObserver", undefined);
     browserCarouselPlatform.whenLaidOut!(el, then);
     expect(then).toHaveBeenCalledTimes(2);
@@ -275,7 +276,7 @@ describe("input models", () => {
   it("with the mouse: a press on a picture neither drags it natively nor rises, but starts the drag", () => {
     useInput("mouse", { measure });
     document.body.innerHTML = '<div id="carousel"></div>';
-    const panels = [
+    const panels: [HTMLElement, HTMLElement, HTMLElement] = [
       document.createElement("img"),
       document.createElement("img"),
       document.createElement("p"),

@@ -156,6 +156,11 @@ export function mod(i: number, n: number): number {
   return ((i % n) + n) % n;
 }
 
+/** The slot at `i` counted round the three (there are always three, made at set-up). */
+export function slotAt(c: UICarousel, i: number): CarouselSlot {
+  return c.slots[mod(i, SLOT_COUNT) as 0 | 1 | 2];
+}
+
 /** Places a slot at position P: P × 100 % of the track's width (the slot is as wide as the track). */
 export function placeSlot(slot: HTMLElement, position: number): void {
   slot.style.transform = `translate3d(${position * 100}%,0,0)`;

@@ -112,13 +112,14 @@ function fillSlots(slots: CarouselSlot[], contents: Element[], shown: Array<numb
   slots.forEach((slot, i) => {
     const index = slot.upcomingPanelIndex;
     if (shown[i] === index && slot.firstChild) return;
-    let content: Node = contents[index];
+    // The panels are counted from the contents, so every slot's index names one.
+    const own = contents[index];
+    if (!own) return;
+    let content: Node = own;
     // With fewer than three contents two slots can show the same one: the second gets a copy.
     const holder = content.parentNode;
-    if (holder && holder !== slot && slots.includes(holder as CarouselSlot)) {
-      const other = slots.indexOf(holder as CarouselSlot);
-      if (slots[other].upcomingPanelIndex === index) content = content.cloneNode(true);
-    }
+    const other = holder && holder !== slot ? slots.find((s) => s === holder) : undefined;
+    if (other?.upcomingPanelIndex === index) content = content.cloneNode(true);
     slot.replaceChildren(content);
     shown[i] = index;
   });

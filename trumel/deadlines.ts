@@ -76,7 +76,8 @@ export function arm(queue: DeadlineQueue, from: number, delay: number, timer: bo
 }
 
 export function stopNewest(queue: DeadlineQueue): void {
-  if (queue.length) queue[queue.length - 1].wake = STOPPED;
+  const newest = queue.at(-1);
+  if (newest) newest.wake = STOPPED;
 }
 
 /** The queue's deadlines still to come get a timer from now on (their gesture is wanted now). */
@@ -94,8 +95,10 @@ export function wakeFor(queue: DeadlineQueue): void {
 export function runDue(woken: boolean, step: DeadlineStep): void {
   const now = Date.now();
   for (;;) {
-    let first: DeadlineQueue | undefined;
-    for (const queue of queues) if (queue.length && (!first || queue[0].at < first[0].at)) first = queue;
+    // Read as holding a deadline once its length says so: no extra test in the gestures' hot path.
+    let first: [Deadline, ...Deadline[]] | undefined;
+    for (const queue of queues)
+      if (queue.length && (!first || (queue as [Deadline])[0].at < first[0].at)) first = queue as [Deadline];
     if (!first) return;
     const { at, wake } = first[0];
     if (wake !== STOPPED && (at > now || (wake === TIMER && !woken))) return;

@@ -142,40 +142,50 @@ export function drive(script: string): string[] {
 
 function step(line: string): void {
   const [op, ...args] = line.trim().split(/\s+/);
-  const n = args.map(Number);
+  // A step short of a word or a number fails saying which, rather than acting on NaN.
+  const word = (i: number): string => {
+    const value = args[i];
+    if (value === undefined) throw new Error(`the step "${line}" needs a word ${i + 1}`);
+    return value;
+  };
+  const num = (i: number): number => {
+    const value = Number(word(i));
+    if (Number.isNaN(value)) throw new Error(`the step "${line}" needs a number as its word ${i + 1}`);
+    return value;
+  };
   const model = state.inputModel!;
   switch (op) {
     case "down":
     case "down2": {
       const primary = op === "down";
-      const at = target(args[0]);
+      const at = target(word(0));
       // A second pointer presses elsewhere; the primary press keeps receiving the rest.
       if (primary || model !== "pointer") pressed = at;
-      [lastX, lastY] = [n[1], n[2]];
-      if (model === "pointer") pointer("pointerdown", n[1], n[2], primary, at);
-      else if (model === "mouse") mouse("mousedown", n[1], n[2]);
+      [lastX, lastY] = [num(1), num(2)];
+      if (model === "pointer") pointer("pointerdown", num(1), num(2), primary, at);
+      else if (model === "mouse") mouse("mousedown", num(1), num(2));
       else {
-        fingers.push({ target: at, pageX: n[1], pageY: n[2] });
+        fingers.push({ target: at, pageX: num(1), pageY: num(2) });
         touches("touchstart");
       }
       break;
     }
     case "twofingers": {
-      pressed = target(args[0]);
-      const finger = { target: pressed, pageX: n[1], pageY: n[2] };
-      fingers.push(finger, { ...finger, pageX: n[1] + 20 });
+      pressed = target(word(0));
+      const finger = { target: pressed, pageX: num(1), pageY: num(2) };
+      fingers.push(finger, { ...finger, pageX: num(1) + 20 });
       touches("touchstart");
       break;
     }
     case "move":
     case "move2":
-      if (model === "pointer") pointer("pointermove", n[0], n[1], op === "move");
-      else if (model === "mouse") mouse("mousemove", n[0], n[1]);
+      if (model === "pointer") pointer("pointermove", num(0), num(1), op === "move");
+      else if (model === "mouse") mouse("mousemove", num(0), num(1));
       else {
-        fingers = fingers.map((f) => ({ ...f, pageX: n[0], pageY: n[1] }));
+        fingers = fingers.map((f) => ({ ...f, pageX: num(0), pageY: num(1) }));
         touches("touchmove");
       }
-      [lastX, lastY] = [n[0], n[1]];
+      [lastX, lastY] = [num(0), num(1)];
       break;
     case "up":
     case "up2":
@@ -201,7 +211,7 @@ function step(line: string): void {
       touches("touchcancel");
       break;
     case "wait":
-      vi.advanceTimersByTime(n[0]);
+      vi.advanceTimersByTime(num(0));
       break;
     default:
       throw new Error(`unknown step ${line}`);

@@ -180,7 +180,7 @@ const attached: Array<[string, Handler]> = [];
 
 // Pointer and mouse events carry their own position; a touch event counts only while exactly
 // one finger is down. No allocation: the event or its touch point is returned as it is.
-function point(ev: Event): Point | null {
+function point(ev: Event): Point | null | undefined {
   if (model !== "touch") return ev as MouseEvent;
   const fingers = (ev as TouchEvent).touches;
   return fingers?.length === 1 ? fingers[0] : null;

@@ -7,7 +7,7 @@ import { state } from "./state";
 useCleanNavigation();
 
 describe("button highlight", () => {
-  function buttons(): Record<string, Element> {
+  function buttons(): Record<"plain" | "tab" | "segment", Element> {
     document.body.innerHTML =
       '<a class="button" id="plain"></a><div class="tabbar"><a class="button" id="tab"></a></div>' +
       '<div class="segmented"><a class="button" id="segment"></a></div>';
@@ -20,7 +20,7 @@ describe("button highlight", () => {
     ["tab", false, false],
     ["segment", false, false],
     ["plain", true, false],
-  ])("a %s button (desktop %s) is highlighted: %s", (which, desktop, lit) => {
+  ] as const)("a %s button (desktop %s) is highlighted: %s", (which, desktop, lit) => {
     state.isDesktop = desktop;
     const el = buttons()[which];
     trigger(el, "singletap");

@@ -231,7 +231,7 @@ describe("navigation sequences", () => {
 
   it("scrolls the left and the entered screen to their tops", () => {
     abc();
-    const [a, b] = ["a", "b"].map((id) => document.getElementById(id)!);
+    const [a, b] = [document.getElementById("a")!, document.getElementById("b")!];
     a.scrollTop = 120;
     b.scrollTop = 40;
     run(["b"]);

@@ -104,7 +104,7 @@ export function canGoBack(): boolean {
 export function UIGoBack(): void {
   if (!canGoBack()) return;
   const history = state.UINavigationHistory;
-  const entry = history[history.length - 2];
+  const entry = history.at(-2) ?? "";
   const dest = resolve(entry);
   if (!dest) return;
   const delay = slideTime();
@@ -145,7 +145,8 @@ export function UIGoBackToArticle(entry: string): void {
   swap(screenOf(current), [CURRENT], NEXT);
   swap(screenOf(dest), [PREVIOUS, NEXT], CURRENT);
   swap(document.querySelectorAll(`.toolbar.${PREVIOUS}`), [PREVIOUS], NEXT);
-  UISetHashOnUrl(history[history.length - 1]);
+  // What the path now ends with: the splice left `entry` last.
+  UISetHashOnUrl(entry);
   focusTitle();
   deliverNavigationEnd(dest, delay);
 }

@@ -1,5 +1,6 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { $, trigger } from "../platform";
+import { at } from "../platform/lists.testkit";
 import {
   type PopupOptions,
   setupMaskHandling,
@@ -107,7 +108,7 @@ describe("options to element tree", () => {
     ],
   ])("%s", (_name, options, expected) => {
     UIPopup(options);
-    const [popup] = popups();
+    const popup = at(popups(), 0);
     expect(shape(popup)).toEqual(expected);
     expect(document.body.lastElementChild).toBe(popup);
     const mask = popup.previousElementSibling as HTMLElement;
@@ -138,7 +139,7 @@ describe("options to element tree", () => {
   it("puts titles, messages and labels in as text, never as markup", () => {
     const markup = '<img src="x"><b>negrita</b>';
     UIPopup({ title: markup, message: markup, cancelButton: markup, continueButton: markup });
-    const [popup] = popups();
+    const popup = at(popups(), 0);
     expect(popup.querySelector("img, b")).toBeNull();
     expect(Array.from(popup.querySelectorAll("h1, p, button"), (el) => el.textContent)).toEqual([
       markup,
@@ -151,7 +152,7 @@ describe("options to element tree", () => {
   it("is a modal dialog named by its title and described by its message", () => {
     UIPopup(NOTICE);
     UIPopup({ message: "Sin título" });
-    const [notice, untitled] = popups();
+    const [notice, untitled] = [at(popups(), 0), at(popups(), 1)];
     expect(notice.getAttribute("aria-modal")).toBe("true");
     const named = (p: Element, attr: string) =>
       document.getElementById(p.getAttribute(attr) ?? "")?.textContent;
@@ -200,7 +201,7 @@ describe("positions", () => {
     state.isWin = c.isWin;
     heights({ p: POPUP_HEIGHT });
     UIPopup({ id: "p", title: "t" });
-    expect(placed(popups()[0])).toEqual([c.left, c.top]);
+    expect(placed(at(popups(), 0))).toEqual([c.left, c.top]);
   });
 
   it("places every popup by the first one's height", () => {
@@ -219,7 +220,7 @@ describe("positions", () => {
     heights({ p: POPUP_HEIGHT });
     UIPopup({ id: "p", title: "t" });
     viewport(414, 736);
-    expect(placed(popups()[0])).toEqual(["57px", "308px"]);
+    expect(placed(at(popups(), 0))).toEqual(["57px", "308px"]);
   });
 
   it("does nothing with no popup open", () => {
@@ -230,7 +231,7 @@ describe("positions", () => {
 describe("opening and closing", () => {
   it("reveals the popup 200 ms after opening, masked and the screen inert from the start", () => {
     UIPopup(NOTICE);
-    const [popup] = popups();
+    const popup = at(popups(), 0);
     expect(document.getElementById("inicio")?.hasAttribute("inert")).toBe(true);
     expect(popup.hasAttribute("inert")).toBe(false);
     vi.advanceTimersByTime(REVEAL - 1);

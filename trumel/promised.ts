@@ -51,7 +51,7 @@ const VERSION_WORD = /version\/([\d.]+)/i;
 export function browserVersion(ua: string, appVersion: string): string {
   const engine = ENGINE.exec(ua);
   if (!engine) return appVersion;
-  return VERSION_WORD.exec(ua)?.[1] ?? engine[2];
+  return VERSION_WORD.exec(ua)?.[1] ?? engine[2] ?? appVersion;
 }
 
 /** Marks of the old Android browser and of Safari 6, with the operating system's. */

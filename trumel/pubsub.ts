@@ -45,7 +45,7 @@ export function publish(topic: string, payload?: unknown): boolean {
   setTimeout(() => {
     // The list as it is at delivery, newest subscriber first. An error ends this delivery.
     const list = (subscriptions.get(topic) ?? []).slice();
-    for (let i = list.length - 1; i >= 0; i--) list[i].callback(topic, payload);
+    for (const subscription of list.reverse()) subscription.callback(topic, payload);
   }, 0);
   return true;
 }

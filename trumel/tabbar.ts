@@ -63,7 +63,8 @@ function tapTab(bar: Element, tab: Element, k: number): void {
       return article ? [article, titleBar(article)].filter((el) => el !== null) : [];
     };
     for (const entry of path.slice(0, -1)) swap(screen(entry), [NEXT], PREVIOUS);
-    swap(screen(path[path.length - 1]), [NEXT, PREVIOUS], CURRENT);
+    // The path is never empty; an empty entry would resolve to no screen.
+    swap(screen(path.at(-1) ?? ""), [NEXT, PREVIOUS], CURRENT);
   } else {
     showAt(articles[k]);
     showAt(navs[k + 1]);

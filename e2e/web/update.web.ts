@@ -44,10 +44,20 @@ test("a new build served: the open run keeps its own files, the next start runs 
   });
   await openAt(during, releaseUrl());
   expect((await marks(during)).start).toBe("a");
-  // The new worker is found and waits for the old build's pages to close.
-  await during.waitForFunction(async () => {
+  // The new worker is found and, once it holds the whole new build, waits for the old
+  // build's pages to close.
+  await during.evaluate(async () => {
     const registration = await navigator.serviceWorker.getRegistration();
-    return registration?.waiting != null;
+    if (!registration) throw new Error("no worker registered");
+    if (registration.waiting) return;
+    await new Promise<void>((done) => {
+      const follow = (worker: ServiceWorker | null) =>
+        worker?.addEventListener("statechange", () => {
+          if (worker.state === "installed") done();
+        });
+      follow(registration.installing);
+      registration.addEventListener("updatefound", () => follow(registration.installing));
+    });
   });
   // A chunk loaded late in that run is still the old build's, though the server has only the new.
   await openCases(during);
@@ -56,14 +66,16 @@ test("a new build served: the open run keeps its own files, the next start runs 
   await during.close();
 
   // With no page of the old build left, the next start is the new build, every chunk of it.
-  const next = await context.newPage();
-  await next.waitForTimeout(0);
-  await expect
-    .poll(async () => {
-      await openAt(next, releaseUrl());
-      return (await marks(next)).start;
-    })
-    .toBe("b");
+  // The browser lets the new worker take over just after the last old page has gone: a start
+  // in that moment is still the old build, whole, and leaves again.
+  let next = await context.newPage();
+  for (let start = 1; ; start++) {
+    await openAt(next, releaseUrl());
+    if ((await marks(next)).start === "b") break;
+    expect(start, "the new build runs by the third start").toBeLessThan(3);
+    await next.close();
+    next = await context.newPage();
+  }
   await openCases(next);
   expect(await marks(next)).toEqual({ start: "b", carousel: "b" });
   await context.close();

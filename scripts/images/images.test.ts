@@ -10,6 +10,7 @@ import { at } from "../../platform/lists.testkit";
 import { fromGlyphSet, fromPackages, readGlyphSet, recording, useGlyphs } from "./glyphs.mjs";
 import { tabCell } from "./icons.mjs";
 import { FALLBACK_WEB, parseWebClinica, rasterPictures, vectorPictures } from "./index.mjs";
+import { MIST, PAGE } from "./palette.mjs";
 import { webpKind, webpName } from "./webp.mjs";
 
 const IMAGES = resolve(import.meta.dirname, "../../images");
@@ -140,6 +141,55 @@ describe("vector pictures", () => {
 
   it("are committed as the generator draws them now", () => {
     for (const { file, data } of vectorPictures()) expect(read(file).toString("utf8"), file).toBe(data);
+  });
+
+  // The phone draws their words; what lies behind them is the picture itself, over the page
+  // colour (or over the light card the dark theme gives a picture).
+  it("letter their words at 4.5:1 on what lies behind them (3:1 when large)", async () => {
+    const luminance = (rgb: number[]) => {
+      const [r = 0, g = 0, b = 0] = rgb.map((c) => {
+        const s = c / 255;
+        return s <= 0.03928 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4;
+      });
+      return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+    };
+    const hex = (h: string) => [1, 3, 5].map((i) => Number.parseInt(h.slice(i, i + 2), 16));
+    const weak: string[] = [];
+    let measured = 0;
+    for (const { file, data } of vectorPictures()) {
+      const drawing = String(data);
+      const texts = [...drawing.matchAll(/<text ([^>]*)>([^<]*)<\/text>/g)];
+      if (!texts.length) continue;
+      const bare = drawing.replace(/<text [^>]*>[^<]*<\/text>/g, "");
+      for (const backdrop of [PAGE, MIST]) {
+        const { data: px, info } = await sharp(Buffer.from(bare))
+          .flatten({ background: backdrop })
+          .raw()
+          .toBuffer({ resolveWithObject: true });
+        for (const [, attrs = "", words = ""] of texts) {
+          const attr = (name: string) => attrs.match(new RegExp(`${name}="([^"]*)"`))?.[1] ?? "";
+          const size = Number(attr("font-size"));
+          const bold = Number(attr("font-weight")) >= 700;
+          const ink = luminance(hex(attr("fill")));
+          // The line's box, a little wider than the words themselves: centred on x, on its baseline y.
+          const half = (words.length * size * 0.6) / 2;
+          const [x, y] = [Number(attr("x")), Number(attr("y"))];
+          let worst = Number.POSITIVE_INFINITY;
+          for (let row = Math.floor(y - size); row <= Math.ceil(y + size * 0.25); row++)
+            for (let col = Math.floor(x - half); col <= Math.ceil(x + half); col++) {
+              if (row < 0 || col < 0 || row >= info.height || col >= info.width) continue;
+              const i = (row * info.width + col) * info.channels;
+              const behind = luminance([px[i] ?? 0, px[i + 1] ?? 0, px[i + 2] ?? 0]);
+              worst = Math.min(worst, (Math.max(ink, behind) + 0.05) / (Math.min(ink, behind) + 0.05));
+            }
+          measured++;
+          const needs = size >= 24 || (bold && size >= 18.66) ? 3 : 4.5;
+          if (worst < needs) weak.push(`${file} on ${backdrop} "${words}": ${worst.toFixed(2)}:1`);
+        }
+      }
+    }
+    expect(measured).toBeGreaterThan(0);
+    expect(weak).toEqual([]);
   });
 
   describe("the tab icons' strip", () => {

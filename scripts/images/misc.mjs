@@ -4,7 +4,7 @@ import { resolve } from "node:path";
 import QRCode from "qrcode";
 import sharp from "sharp";
 import { lucide } from "./glyphs.mjs";
-import { DEVICE_FONT, HIGHLIGHT, HIGHLIGHT_SOFT, INK, INK_SOFT, MIST, PAGE, PAPER } from "./palette.mjs";
+import { DEVICE_FONT, HIGHLIGHT, HIGHLIGHT_SOFT, INK, INK_QUIET, MIST, PAGE, PAPER } from "./palette.mjs";
 import { ROUND, STROKE, svg, toPng } from "./svg.mjs";
 import { smile } from "./teeth.mjs";
 
@@ -97,7 +97,7 @@ export function gestureSvg() {
   return svg(
     320,
     280,
-    `${card(85, 40, -8, 0.7)}${card(85, 40, 7, 0.85)}<rect x="85" y="40" width="150" height="150" rx="16" fill="${PAPER}" stroke="#cfe1ec"/>${smile({ id: "g", cx: 160, cy: 112, scale: 0.5 })}<path d="M112 164H208" stroke="${HIGHLIGHT_SOFT}" stroke-width="6" stroke-linecap="round"/><path d="M60 120H30M40 110L30 120L40 130M260 120H290M280 110L290 120L280 130" ${STROKE} stroke="${HIGHLIGHT}" stroke-width="4"/>${finger}<text x="160" y="236" text-anchor="middle" font-family="${DEVICE_FONT}" font-size="17" font-weight="700" fill="${INK}">Toca para ver nuestros casos</text><text x="160" y="260" text-anchor="middle" font-family="${DEVICE_FONT}" font-size="13" fill="${INK_SOFT}">y desliza para pasar de uno a otro</text>`,
+    `${card(85, 40, -8, 0.7)}${card(85, 40, 7, 0.85)}<rect x="85" y="40" width="150" height="150" rx="16" fill="${PAPER}" stroke="#cfe1ec"/>${smile({ id: "g", cx: 160, cy: 112, scale: 0.5 })}<path d="M112 164H208" stroke="${HIGHLIGHT_SOFT}" stroke-width="6" stroke-linecap="round"/><path d="M60 120H30M40 110L30 120L40 130M260 120H290M280 110L290 120L280 130" ${STROKE} stroke="${HIGHLIGHT}" stroke-width="4"/>${finger}<text x="160" y="236" text-anchor="middle" font-family="${DEVICE_FONT}" font-size="17" font-weight="700" fill="${INK}">Toca para ver nuestros casos</text><text x="160" y="260" text-anchor="middle" font-family="${DEVICE_FONT}" font-size="13" fill="${INK_QUIET}">y desliza para pasar de uno a otro</text>`,
   );
 }
 
@@ -106,6 +106,6 @@ export function photoPlaceholderSvg() {
   return svg(
     320,
     240,
-    `<rect x="2" y="2" width="316" height="236" rx="18" fill="${MIST}" fill-opacity=".8" stroke="${HIGHLIGHT}" stroke-width="2" stroke-dasharray="8 6"/><circle cx="160" cy="104" r="42" fill="${HIGHLIGHT}"/><g transform="translate(136 80) scale(2)" ${STROKE} stroke="${PAPER}" stroke-width="1.6">${lucide("camera")}</g><text x="160" y="180" text-anchor="middle" font-family="${DEVICE_FONT}" font-size="16" font-weight="700" fill="${INK}">Toca aquí para hacer la foto</text><text x="160" y="202" text-anchor="middle" font-family="${DEVICE_FONT}" font-size="13" fill="${INK_SOFT}">Después, toca el icono de envío</text>`,
+    `<rect x="2" y="2" width="316" height="236" rx="18" fill="${MIST}" fill-opacity=".8" stroke="${HIGHLIGHT}" stroke-width="2" stroke-dasharray="8 6"/><circle cx="160" cy="104" r="42" fill="${HIGHLIGHT}"/><g transform="translate(136 80) scale(2)" ${STROKE} stroke="${PAPER}" stroke-width="1.6">${lucide("camera")}</g><text x="160" y="180" text-anchor="middle" font-family="${DEVICE_FONT}" font-size="16" font-weight="700" fill="${INK}">Toca aquí para hacer la foto</text><text x="160" y="202" text-anchor="middle" font-family="${DEVICE_FONT}" font-size="13" fill="${INK_QUIET}">Después, toca el icono de envío</text>`,
   );
 }

@@ -6,6 +6,7 @@ export const HIGHLIGHT_DEEP = "#0062d6";
 export const HIGHLIGHT_SOFT = "#cfe3ff";
 export const INK = "#0b3954"; // navy for outlines and lettering
 export const INK_SOFT = "#5b7a8f";
+export const INK_QUIET = "#3f5b6e"; // small lettering: 4.5:1 on the page colour and on MIST
 export const MUTED = "#8e8e93"; // unselected tabs, as their grey labels
 export const URGENT = "#e5484d";
 export const URGENT_DEEP = "#c7353a";
