@@ -58,7 +58,7 @@ export function cuerpoCita(nombre: string, telefono: string, email: string): str
  * The first check that fails ends the press with its notice; the fields keep their values.
  * Blanks at either end are no part of a value (a phone's keyboard adds them after a word).
  */
-export function procesarCita(): void {
+export function procesarCita(): Promise<boolean> | undefined {
   if (!enLinea()) return;
   const nombre = $("#nombreCita").val().trim();
   const telefono = limpiaTelefono($("#telefonoCita").val().trim());
@@ -68,5 +68,7 @@ export function procesarCita(): void {
     return;
   }
   if (!ValidaTelefono(telefono) || !validarEmail(email)) return;
-  abrirBorrador(borrador(para, "Cita solicitada desde BEXARO App.", cuerpoCita(nombre, telefono, email)));
+  return abrirBorrador(
+    borrador(para, "Cita solicitada desde BEXARO App.", cuerpoCita(nombre, telefono, email)),
+  );
 }

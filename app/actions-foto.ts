@@ -28,7 +28,10 @@ export function mostrar(src: string): void {
   preview.style.removeProperty("display");
 }
 
-/** Needs no network: a photo can be taken offline and sent later. */
+/**
+ * Needs no network: a photo can be taken offline and sent later. A burst of taps on the
+ * camera control asks once (see actions.ts).
+ */
 export function fotografia(): Promise<void> {
   return phone()
     .takePicture({ ...CAMERA_REQUEST })

@@ -40,17 +40,17 @@ export async function enviarBorrador(draft: () => MailDraft): Promise<boolean> {
   return enLinea() && abrirBorrador(draft());
 }
 
-export function procesarEmail(): void {
-  enviarBorrador(() => borrador(para, "Email a BEXARO desde Apli.", "¿Qué quieres contar a BEXARO?"));
+export function procesarEmail(): Promise<boolean> {
+  return enviarBorrador(() => borrador(para, "Email a BEXARO desde Apli.", "¿Qué quieres contar a BEXARO?"));
 }
 
-export function procesarExp(): void {
-  enviarBorrador(() =>
+export function procesarExp(): Promise<boolean> {
+  return enviarBorrador(() =>
     borrador(para, "Experiencia desde BEXARO Apli.", "¿Cómo ha sido tu experiencia BEXARO?"),
   );
 }
 
 /** The app has no address for the friend: the one recipient is left empty. */
-export function procesarEmailAmigo(): void {
-  enviarBorrador(() => borrador("", "Ortodoncista recomendado", cuerpoRecomiendo));
+export function procesarEmailAmigo(): Promise<boolean> {
+  return enviarBorrador(() => borrador("", "Ortodoncista recomendado", cuerpoRecomiendo));
 }

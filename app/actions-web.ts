@@ -30,9 +30,9 @@ export function encodeAddress(address: string): string {
  * Opens an address outside the app; refused with the connection notice while offline, and
  * the patient is told when the system would not open it.
  */
-export function verWebExterna(address: string): void {
+export function verWebExterna(address: string): Promise<void> | undefined {
   if (!enLinea()) return;
-  phone()
+  return phone()
     .openExternal({ address: encodeAddress(address), target: BROWSER_TARGET, options: BROWSER_OPTIONS })
     .catch(() => alerta(AVISO.PAGINA_NO_ABRE));
 }

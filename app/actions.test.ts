@@ -37,6 +37,7 @@ const { bindActions } = await import("./actions");
 const { ValidaTelefono, validarEmail } = await import("./actions-cita");
 const { encodeAddress } = await import("./actions-web");
 const { setPhone } = await import("./phone");
+const { olvidarToques, RAFAGA_MS } = await import("./actions-table");
 
 const OPTIONS = "location=no,closebuttoncaption=Volver";
 const SMS_BODY =
@@ -88,6 +89,7 @@ const CITA_BODY =
 
 beforeEach(() => {
   vi.useFakeTimers();
+  olvidarToques();
   document.body.innerHTML = PAGE;
   net.online = true;
   notices.length = 0;
@@ -131,14 +133,45 @@ async function settle(): Promise<void> {
 }
 
 describe("each control's request", () => {
-  it.each(CONTROLS)("%s asks for exactly its request, anew on every tap", async (id, request) => {
+  it.each(CONTROLS)("%s asks for exactly its request, once per burst of taps", async (id, request) => {
     fill("Ana Pérez", "600111222", "ana@correo.es");
     tapOn(id);
     await settle();
+    // A burst: each tap within the burst's time of the one before, the first long answered.
+    for (let i = 0; i < 9; i++) {
+      vi.advanceTimersByTime(RAFAGA_MS / 2);
+      tapOn(id);
+      await settle();
+    }
+    expect(shell.requests).toEqual([request]);
+    // A tap once the burst is over is a new intent.
+    vi.advanceTimersByTime(RAFAGA_MS);
     tapOn(id);
     await settle();
     expect(shell.requests).toEqual([request, request]);
     expect(notices).toEqual([]);
+  });
+
+  it("asks nothing more while a request is still to be answered, however long it takes", async () => {
+    let answer = () => {};
+    shell.startActivity = () => {
+      shell.requests.push(WHATSAPP as never);
+      return new Promise((answered) => {
+        answer = answered;
+      });
+    };
+    tapOn("envWhatsapp");
+    await settle();
+    vi.advanceTimersByTime(RAFAGA_MS * 5);
+    tapOn("envWhatsapp");
+    await settle();
+    expect(shell.requests).toHaveLength(1);
+    answer();
+    await settle();
+    vi.advanceTimersByTime(RAFAGA_MS);
+    tapOn("envWhatsapp");
+    await settle();
+    expect(shell.requests).toHaveLength(2);
   });
 
   it.each(["tap", "doubletap", "longtap", "click"])("a %s alone runs no action", async (kind) => {

@@ -3,6 +3,7 @@
 // few milliseconds, well within the tap's user activation that a mail program, a share
 // sheet or a new tab needs.
 import { on } from "../platform";
+import { subscribe, TOPIC } from "../trumel";
 import { AVISO, alerta } from "./notices";
 
 /**
@@ -12,11 +13,7 @@ import { AVISO, alerta } from "./notices";
  */
 export function accion(name: string): Promise<void> {
   return import("./actions-table").then(
-    (m) => {
-      const action = m.ACCIONES[name];
-      if (import.meta.env.DEV && !action) console.warn(`accion: no action is named "${name}"`);
-      action?.();
-    },
+    (m) => m.ejecutar(name),
     () => alerta(AVISO.SIN_CONEXION),
   );
 }
@@ -35,6 +32,9 @@ export function bindActions(): void {
   for (const el of document.querySelectorAll('li[data-goto=""][id], #proCita'))
     on(el, "singletap", () => accion(el.id));
   on(document, "keydown", enterKey);
+  // The actions come with the first screen the patient moves to: the telephone numbers and
+  // the camera, on such screens, are held by them to one request per burst of taps.
+  subscribe(TOPIC.ENTER, () => import("./actions-table"));
 }
 
 /**

@@ -52,8 +52,8 @@ function wholeNumber(text, what) {
   return n;
 }
 
-/** @type {{ module: typeof import("../e2e/monkey") }} */
-const driver = await runnerImport(resolve(root, "e2e/monkey.ts"), {
+/** @type {{ module: typeof import("../e2e/monkey/index") }} */
+const driver = await runnerImport(resolve(root, "e2e/monkey/index.ts"), {
   configFile: false,
   root,
   logLevel: "error",

@@ -1,7 +1,7 @@
 // What a screen reader is given (Chromium's own accessibility tree), and the app when the
 // system asks for less motion.
 import { expect, type Page, test } from "@playwright/test";
-import { openApp, tap, waitForScreen } from "./app";
+import { openApp, tap, waitForScreen } from "./kit";
 
 test.beforeEach(() => {
   test.skip(test.info().project.name !== "android-touch", "one profile is enough");

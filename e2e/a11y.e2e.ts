@@ -1,7 +1,7 @@
 // Accessibility of every screen and of an open notice, audited by axe in the real page.
 import { createRequire } from "node:module";
 import { expect, type Page, test } from "@playwright/test";
-import { openApp, tap, waitForScreen } from "./app";
+import { openApp, tap, waitForScreen } from "./kit";
 import { zoomText } from "./text-size";
 
 const AXE = createRequire(import.meta.url).resolve("axe-core/axe.min.js");

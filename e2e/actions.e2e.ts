@@ -2,31 +2,22 @@
 // phone, which records each request, and on the browser's own services.
 import { expect, type Page, test } from "@playwright/test";
 import sharp from "sharp";
+import { para, para2, webClinica } from "../app/settings";
+import { ACTION_ROWS, CAMERA, draft, WHATSAPP } from "./expected";
 import {
-  cuerpoRecomiendo,
-  facebookClinica,
-  mapaClinica,
-  para,
-  para2,
-  webAAO,
-  webAESOR,
-  webClinica,
-  webInnovaOrto,
-  webSEDO,
-} from "../app/settings";
-import { currentScreen, openApp, tap, waitForScreen, watchProblems } from "./app";
-import { browser, CAMERA, draft, type Recorded, WHATSAPP } from "./expected";
-
-interface AppWindow {
-  bexaroShell: {
-    requests: Recorded[];
-    whatsAppInstalled: boolean;
-    notify(kind: string): void;
-    answerCamera(answer: { location: string } | { failure: string }): void;
-    pendingCamera: number;
-  };
-  Trumel: { UINavigationHistory: string[] };
-}
+  type AppWindow,
+  answerWithPicture,
+  closeNotice,
+  currentScreen,
+  expectPreview,
+  noticeText,
+  openApp,
+  openSimulated,
+  shellRequests,
+  tap,
+  waitForScreen,
+  watchProblems,
+} from "./kit";
 
 const TAB = { inicio: 1, sugiere: 2, urgencias: 3, mas: 5 } as const;
 
@@ -39,13 +30,6 @@ async function watch(page: Page): Promise<string[]> {
   return watchProblems(page);
 }
 
-async function openSimulated(page: Page, suffix = ""): Promise<void> {
-  await openApp(page, { simulated: true, suffix });
-  await page.waitForFunction(() => (window as unknown as Partial<AppWindow>).bexaroShell !== undefined);
-}
-
-const requests = (page: Page) => page.evaluate(() => (window as unknown as AppWindow).bexaroShell.requests);
-
 /** Opens a section by its tab and then, if given, a screen by its goto row. */
 async function goTo(page: Page, tab: number, section: string, row?: string): Promise<void> {
   if (tab !== TAB.inicio) {
@@ -56,22 +40,6 @@ async function goTo(page: Page, tab: number, section: string, row?: string): Pro
     await tap(page, `#${section} li[data-goto="${row}"]`);
     await waitForScreen(page, row);
   }
-}
-
-async function noticeText(page: Page): Promise<string> {
-  const dialog = page.getByRole("alertdialog", { name: "Atención" });
-  await expect(dialog).toBeVisible();
-  return (await dialog.locator("p").textContent()) ?? "";
-}
-
-// The release of the press on "OK" still ends a tap; a tap on a row within the double-tap
-// window after it would make a double tap. A patient's next tap comes later than that.
-const PAST_DOUBLE_TAP_MS = 300;
-
-async function closeNotice(page: Page): Promise<void> {
-  await tap(page, ".popup .continue");
-  await expect(page.locator(".popup, .mask")).toHaveCount(0);
-  await page.waitForTimeout(PAST_DOUBLE_TAP_MS);
 }
 
 test("the typical request: from the first tap on the home screen to the composer's draft", async ({
@@ -90,7 +58,7 @@ test("the typical request: from the first tap on the home screen to the composer
   await page.locator("#emailCita").fill("ana@correo.es");
   await tap(page, "#proCita");
   await expect
-    .poll(() => requests(page))
+    .poll(() => shellRequests(page))
     .toEqual([
       draft(
         para,
@@ -117,62 +85,27 @@ test("the appointment form refuses a wrong number with notice 2 and sends nothin
   await tap(page, "#proCita");
   expect(await noticeText(page)).toBe("Número de teléfono incorrecto");
   await closeNotice(page);
-  expect(await requests(page)).toEqual([]);
+  expect(await shellRequests(page)).toEqual([]);
   expect(await currentScreen(page)).toBe("inicio3");
 });
 
-const GROUPS = [
-  {
-    tab: TAB.inicio,
-    section: "main",
-    controls: [
-      ["envMail", draft(para, "Email a BEXARO desde Apli.", "¿Qué quieres contar a BEXARO?")],
-      ["verWeb", browser(webClinica)],
-      ["verBlog", browser(`${webClinica}/blog/`)],
-    ],
-  },
-  {
-    tab: TAB.sugiere,
-    section: "article2",
-    controls: [
-      ["envMailAmigo", draft("", "Ortodoncista recomendado", cuerpoRecomiendo)],
-      ["envSms", browser(`sms:+34?body=${cuerpoRecomiendo}`)],
-      ["envWhatsapp", WHATSAPP],
-    ],
-  },
-  {
-    tab: TAB.mas,
-    section: "article5",
-    controls: [
-      ["envEXP", draft(para, "Experiencia desde BEXARO Apli.", "¿Cómo ha sido tu experiencia BEXARO?")],
-      ["verFacebook", browser(facebookClinica)],
-      ["verMapa", browser(mapaClinica)],
-    ],
-  },
-  {
-    tab: TAB.mas,
-    section: "article5",
-    row: "mas4",
-    controls: [
-      ["verLink1", browser(webAAO)],
-      ["verLink2", browser(webSEDO)],
-      ["verLink3", browser(webAESOR)],
-      ["verLink4", browser(webInnovaOrto)],
-    ],
-  },
-] as const;
-
-for (const group of GROUPS) {
-  const screen = "row" in group ? group.row : group.section;
+for (const { tab, section, screen, rows } of ACTION_ROWS) {
   test(`on ${screen}, each action row asks for its own request and stays on the screen`, async ({ page }) => {
     const problems = await watch(page);
     await openSimulated(page);
-    await goTo(page, group.tab, group.section, "row" in group ? group.row : undefined);
+    if (section !== "main") {
+      await tap(page, `.tabbar > .button.${tab}`);
+      await waitForScreen(page, section);
+    }
+    if (screen !== section) {
+      await tap(page, `#${section} li[data-goto="${screen}"]`);
+      await waitForScreen(page, screen);
+    }
     const expected: unknown[] = [];
-    for (const [id, request] of group.controls) {
+    for (const [id, request] of rows) {
       await tap(page, `#${id}`);
       expected.push(request);
-      await expect.poll(() => requests(page)).toEqual(expected);
+      await expect.poll(() => shellRequests(page)).toEqual(expected);
       expect(await currentScreen(page)).toBe(screen);
     }
     await expect(page.locator(".popup")).toHaveCount(0);
@@ -184,11 +117,11 @@ test("the map and the text message leave with their blanks and accents escaped",
   await openSimulated(page);
   await goTo(page, TAB.mas, "article5");
   await tap(page, "#verMapa");
-  await expect.poll(async () => (await requests(page)).length).toBe(1);
+  await expect.poll(async () => (await shellRequests(page)).length).toBe(1);
   await goTo(page, TAB.sugiere, "article2");
   await tap(page, "#envSms");
-  await expect.poll(async () => (await requests(page)).length).toBe(2);
-  const [map = "", sms = ""] = (await requests(page)).map((r) => String(r.request.address));
+  await expect.poll(async () => (await shellRequests(page)).length).toBe(2);
+  const [map = "", sms = ""] = (await shellRequests(page)).map((r) => String(r.request.address));
   // The map's q value is "latitude, longitude": the blank is escaped, the comma is not.
   expect(map).toMatch(/[?&]q=-?\d+\.\d{6},%20-?\d+\.\d{6}(&|$)/);
   expect(sms.startsWith("sms:+34?body=Hola,%20abajo%20te%20env%C3%ADo%20la%20direcci%C3%B3n")).toBe(true);
@@ -208,7 +141,7 @@ test("offline, every row that needs the network shows notice 1; WhatsApp still g
   expect(await noticeText(page)).toBe("No hay conexión a internet");
   await closeNotice(page);
   await tap(page, "#envWhatsapp");
-  await expect.poll(() => requests(page)).toEqual([WHATSAPP]);
+  await expect.poll(() => shellRequests(page)).toEqual([WHATSAPP]);
   await expect(page.locator(".popup")).toHaveCount(0);
   expect(await currentScreen(page)).toBe("article2");
 });
@@ -222,27 +155,11 @@ test("without WhatsApp the row shows notice 5", async ({ page }) => {
   await tap(page, "#envWhatsapp");
   expect(await noticeText(page)).toBe("No tienes instalado Whatsapp");
   await closeNotice(page);
-  expect(await requests(page)).toEqual([WHATSAPP]);
+  expect(await shellRequests(page)).toEqual([WHATSAPP]);
 });
 
-// A patient's second send, not a double tap.
-const BETWEEN_SENDS_MS = 300;
-
-/** A small picture the page itself makes, standing in for the camera's file. */
-function answerWithPicture(page: Page): Promise<string> {
-  return page.evaluate(async () => {
-    const canvas = document.createElement("canvas");
-    canvas.width = 64;
-    canvas.height = 48;
-    const ctx = canvas.getContext("2d")!;
-    ctx.fillStyle = "#c33";
-    ctx.fillRect(0, 0, 64, 48);
-    const blob = await new Promise<Blob>((r) => canvas.toBlob((b) => r(b!), "image/jpeg", 0.4));
-    const location = URL.createObjectURL(blob);
-    (window as unknown as AppWindow).bexaroShell.answerCamera({ location });
-    return location;
-  });
-}
+// A patient's second send, not the same burst of taps (a second apart), which asks once.
+const BETWEEN_SENDS_MS = 1100;
 
 test("the photo controls: take, fail, send, send again, by a real tap or click", async ({ page }) => {
   const problems = await watch(page);
@@ -253,13 +170,15 @@ test("the photo controls: take, fail, send, send again, by a real tap or click",
   const send = 'img[alt="Mandar foto a Bexaro"]';
 
   await tap(page, camera);
-  await expect.poll(() => requests(page)).toEqual([CAMERA]);
+  await expect.poll(() => shellRequests(page)).toEqual([CAMERA]);
   const location = await answerWithPicture(page);
   await expect(preview).toHaveAttribute("src", location);
   await expect.poll(() => preview.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBe(64);
 
+  // A new tap, not the same burst (taps within the double-tap window of each other ask once).
+  await page.waitForTimeout(300);
   await tap(page, camera);
-  await expect.poll(async () => (await requests(page)).length).toBe(2);
+  await expect.poll(async () => (await shellRequests(page)).length).toBe(2);
   await page.evaluate(() =>
     (window as unknown as AppWindow).bexaroShell.answerCamera({ failure: "cancelada" }),
   );
@@ -275,16 +194,16 @@ test("the photo controls: take, fail, send, send again, by a real tap or click",
   );
   // What the preview shows is what each send attaches: the photo stays after the hand-over.
   await tap(page, send);
-  await expect.poll(() => requests(page)).toEqual([CAMERA, CAMERA, sent]);
+  await expect.poll(() => shellRequests(page)).toEqual([CAMERA, CAMERA, sent]);
   await expect(preview).toHaveAttribute("src", location);
   await page.waitForTimeout(BETWEEN_SENDS_MS);
   await tap(page, send);
-  await expect.poll(() => requests(page)).toEqual([CAMERA, CAMERA, sent, sent]);
+  await expect.poll(() => shellRequests(page)).toEqual([CAMERA, CAMERA, sent, sent]);
   await expect(preview).toHaveAttribute("src", location);
 
   // The preview is kept while the patient looks elsewhere.
   await tap(page, camera);
-  await expect.poll(async () => (await requests(page)).length).toBe(5);
+  await expect.poll(async () => (await shellRequests(page)).length).toBe(5);
   const second = await answerWithPicture(page);
   await goTo(page, TAB.inicio, "main");
   await goTo(page, TAB.urgencias, "urgencias2");
@@ -337,16 +256,7 @@ test.describe("with the browser's own services", () => {
       expect(fileChooser.isMultiple()).toBe(false);
       await fileChooser.setFiles({ name: "foto.jpg", mimeType: "image/jpeg", buffer: picture });
 
-      const preview = page.locator("#imagen1");
-      await expect(preview).toHaveAttribute("src", /^blob:/);
-      await expect
-        .poll(() =>
-          preview.evaluate(async (img: HTMLImageElement) => {
-            await img.decode();
-            return [img.naturalWidth, img.naturalHeight];
-          }),
-        )
-        .toEqual([shownW, shownH]);
+      await expectPreview(page, [shownW, shownH]);
       expect(problems).toEqual([]);
     });
   }

@@ -1,12 +1,16 @@
 // The system's back on Android: the browser's back (the back gesture walks the page history,
 // where every screen has an entry) and the back key as the native shell sends it.
 import { expect, type Page, test } from "@playwright/test";
-import { currentScreen, openApp, tap, waitForScreen, watchProblems } from "./app";
-
-interface AppWindow {
-  Trumel: { UINavigationHistory: string[] };
-  bexaroShell: { notify(kind: string): void };
-}
+import {
+  type AppWindow,
+  currentScreen,
+  openApp,
+  openSimulated,
+  PAST_DOUBLE_TAP_MS,
+  tap,
+  waitForScreen,
+  watchProblems,
+} from "./kit";
 
 const history = (page: Page) =>
   page.evaluate(() => (window as unknown as AppWindow).Trumel.UINavigationHistory);
@@ -33,10 +37,6 @@ async function expectInApp(page: Page): Promise<void> {
   expect(new URL(page.url()).pathname).toBe("/app/");
   await expect(page.locator("html[data-ready='1']")).toHaveCount(1);
 }
-
-// A tap on a row within the double-tap window after the previous press makes a double tap;
-// a patient's next tap comes later than that.
-const PAST_DOUBLE_TAP_MS = 300;
 
 test.describe("the browser's back on Android", () => {
   test.skip(
@@ -130,8 +130,7 @@ test.describe("the browser's back on Android", () => {
   });
 
   test("goes the same way on the simulated phone, and together with its back key", async ({ page }) => {
-    await openApp(page, { simulated: true });
-    await page.waitForFunction(() => (window as unknown as Partial<AppWindow>).bexaroShell !== undefined);
+    await openSimulated(page);
     await forward(page, "main", "inicio1");
     await page.waitForTimeout(PAST_DOUBLE_TAP_MS);
     await tabTo(page, 5, "article5");
@@ -153,8 +152,7 @@ test.describe("the Android back key on the simulated phone", () => {
     page,
   }) => {
     const problems = await watchProblems(page);
-    await openApp(page, { simulated: true });
-    await page.waitForFunction(() => (window as unknown as Partial<AppWindow>).bexaroShell !== undefined);
+    await openSimulated(page);
     await forward(page, "main", "inicio3");
     await tap(page, "#proCita");
     await expect(page.getByRole("alertdialog")).toBeVisible();

@@ -2,7 +2,7 @@
 import { resolve } from "node:path";
 import { expect, test } from "@playwright/test";
 import { BUDGET, measureLoaded } from "../bench/size.mjs";
-import { openApp, tap, waitForScreen } from "./app";
+import { openApp, tap, waitForScreen } from "./kit";
 
 const www = resolve(import.meta.dirname, "..", process.env.BEXARO_WWW ?? "www");
 

@@ -1,7 +1,6 @@
 // The cases carousel as patients handle it: long drags, a press while it slides, the arrow
 // keys of a keyboard, screen readers, and the system's "reduce motion".
 import { type CDPSession, expect, type Page, test } from "@playwright/test";
-import { openApp, tap, touchAt, waitForScreen } from "./app";
 import {
   CASOS_TAB,
   expectAt,
@@ -13,6 +12,7 @@ import {
   shownCase,
   touch,
 } from "./carousel-kit";
+import { openApp, PAST_DOUBLE_TAP_MS, tap, touchAt, waitForScreen } from "./kit";
 
 const REGION_NAME = "Casos de tratamiento";
 
@@ -410,10 +410,10 @@ test.describe("the carousel's code when the network is off at the first visit", 
       window.addEventListener("online", (ev) => ev.stopImmediatePropagation(), { capture: true });
     });
     await context.setOffline(false);
-    await page.waitForTimeout(300);
+    await page.waitForTimeout(PAST_DOUBLE_TAP_MS);
     await tap(page, INICIO_TAB);
     await waitForScreen(page, "main");
-    await page.waitForTimeout(300);
+    await page.waitForTimeout(PAST_DOUBLE_TAP_MS);
     // The tab keeps its path: it shows the cases again.
     await tap(page, CASOS_TAB);
     await waitForScreen(page, "casosnuevos");
@@ -425,7 +425,7 @@ test.describe("the carousel's code when the network is off at the first visit", 
 async function openCasosOffline(page: Page): Promise<void> {
   await tap(page, CASOS_TAB);
   await waitForScreen(page, "article4");
-  await page.waitForTimeout(300);
+  await page.waitForTimeout(PAST_DOUBLE_TAP_MS);
   await tap(page, "#gestocaso");
   await waitForScreen(page, "casosnuevos");
   await expect(page.getByRole("alertdialog", { name: "Atención" })).toContainText(

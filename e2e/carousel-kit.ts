@@ -2,8 +2,8 @@
 // the DevTools protocol, and the way to its screen.
 import { type CDPSession, expect, type Page } from "@playwright/test";
 import { at } from "../platform/lists.testkit";
-import { tap, waitForScreen } from "./app";
 import { CASE_NAMES } from "./expected";
+import { tap, waitForScreen } from "./kit";
 
 export const NAMES = CASE_NAMES;
 export const CASOS_TAB = ".tabbar .button.casos";

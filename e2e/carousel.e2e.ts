@@ -1,6 +1,5 @@
 // The cases carousel in the real page, driven by real touches through the DevTools protocol.
 import { expect, type Page, test } from "@playwright/test";
-import { centreOf, currentScreen, openApp, tap, waitForScreen, watchProblems } from "./app";
 import {
   CASOS_TAB,
   expectAt,
@@ -10,6 +9,7 @@ import {
   PANEL_WIDTH,
   tapAfterPause,
 } from "./carousel-kit";
+import { centreOf, currentScreen, openApp, tap, waitForScreen, watchProblems } from "./kit";
 
 // Records the widths the carousel reads from its container, to see when it measures.
 async function recordContainerWidths(page: Page): Promise<void> {

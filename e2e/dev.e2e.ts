@@ -3,10 +3,10 @@
 // which keep theirs strict.
 import { type ChildProcess, spawn } from "node:child_process";
 import { mkdtempSync, readFileSync, rmSync } from "node:fs";
-import { createServer } from "node:net";
 import { tmpdir } from "node:os";
 import { join, resolve } from "node:path";
 import { expect, type Page, test } from "@playwright/test";
+import { freePort, waitForReady } from "./kit";
 
 const root = resolve(import.meta.dirname, "..");
 const www = resolve(root, process.env.BEXARO_WWW ?? "www");
@@ -23,19 +23,6 @@ function policyOf(html: string): Map<string, string[]> {
       .map((d) => d.trim().split(/\s+/))
       .flatMap(([name, ...sources]) => (name ? [[name, sources] as const] : [])),
   );
-}
-
-function freePort(): Promise<number> {
-  return new Promise((done, fail) => {
-    const probe = createServer();
-    probe.once("error", fail);
-    probe.listen(0, "127.0.0.1", () => {
-      const address = probe.address();
-      probe.close(() =>
-        typeof address === "object" && address ? done(address.port) : fail(new Error("no port")),
-      );
-    });
-  });
 }
 
 interface DevServer {
@@ -158,7 +145,7 @@ test.describe("npm run dev", () => {
     // A picture named by a style sheet (the tab's icon), relative to the page as when built.
     const tabPicture = page.waitForResponse((r) => r.url().includes("/app/images/iconos-tabs.svg"));
     await page.goto(`${origin}/app/`);
-    await page.waitForFunction(() => document.documentElement.dataset.ready === "1");
+    await waitForReady(page);
     await expect(page.locator("article.current")).toHaveAttribute("id", "main");
     expect((await tabPicture).status()).toBe(200);
     const logo = page.locator("article.current img").first();

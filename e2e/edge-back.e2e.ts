@@ -3,7 +3,7 @@
 // both back. Elsewhere, and on other profiles, an edge drag keeps its old behaviour.
 import { type CDPSession, expect, type Page, test } from "@playwright/test";
 import { at } from "../platform/lists.testkit";
-import { openApp, tap, waitForScreen } from "./app";
+import { openApp, tap, waitForScreen } from "./kit";
 
 const ROW = '#main li[data-goto="inicio1"]';
 
@@ -111,6 +111,11 @@ async function toInicio1(page: Page): Promise<CDPSession> {
   await openApp(page);
   await tap(page, ROW);
   await waitForScreen(page, "inicio1");
+  // The drag's code comes with the first forward navigation.
+  if (/iPhone/.test(await page.evaluate(() => navigator.userAgent)))
+    await page.waitForFunction(() =>
+      performance.getEntriesByType("resource").some((e) => e.name.includes("edge-back-drag")),
+    );
   await settled(page);
   await record(page);
   return page.context().newCDPSession(page);

@@ -2,7 +2,7 @@
 // the mouse on the desktop, at a pad laid over the app's page.
 import { expect, type Page, test } from "@playwright/test";
 import { at } from "../platform/lists.testkit";
-import { isTouch, openApp } from "./app";
+import { isTouch, openApp } from "./kit";
 
 const PAD = { x: 40, y: 160, size: 200 };
 const CENTRE = { x: PAD.x + PAD.size / 2, y: PAD.y + PAD.size / 2 };

@@ -1,7 +1,7 @@
 // The app without a pointer: Tab reaches only the shown screen and the tab bar, Enter and
 // Space work every control, focus follows each move, and a click or a tap acts exactly once.
 import { expect, type Page, test } from "@playwright/test";
-import { openApp, tap, waitForScreen } from "./app";
+import { type AppWindow, openApp, tap, waitForScreen } from "./kit";
 import { zoomText } from "./text-size";
 
 // One profile is enough, the touch phone, unless a test names its profiles in its tags.
@@ -11,14 +11,8 @@ test.beforeEach(() => {
   test.skip(!profiles.includes(project.name), "not this test's profile");
 });
 
-interface AppWindow {
-  Trumel: {
-    subscribe(topic: string, fn: (topic: string, id: string) => void): string;
-    UINavigationHistory: string[];
-  };
-  bexaroShell: { requests: Array<{ service: string }> };
-  entered: string[];
-}
+/** With the screens entered, as a subscriber notes them. */
+type EnteredWindow = AppWindow & { entered: string[] };
 
 /** What has the focus: the element's tag, id, data-goto, class and text, in short. */
 function focused(page: Page): Promise<string> {
@@ -143,15 +137,15 @@ test("Tab stays on the shown screen and the tab bar; Enter and Space walk every 
 
 async function countEntries(page: Page): Promise<void> {
   await page.evaluate(() => {
-    const w = window as unknown as AppWindow;
+    const w = window as unknown as EnteredWindow;
     w.entered = [];
-    w.Trumel.subscribe("trumel/navigate/enter", (_t, id) => w.entered.push(id));
+    w.Trumel.subscribe("trumel/navigate/enter", (_t, id) => w.entered.push(String(id)));
   });
 }
 
-const entered = (page: Page) => page.evaluate(() => (window as unknown as AppWindow).entered);
+const entered = (page: Page) => page.evaluate(() => (window as unknown as EnteredWindow).entered);
 const requests = (page: Page) =>
-  page.evaluate(() => (window as unknown as AppWindow).bexaroShell.requests.map((r) => r.service));
+  page.evaluate(() => (window as unknown as EnteredWindow).bexaroShell.requests.map((r) => r.service));
 
 // After this, any late second activation (a single tap after a click, a click after a tap) has come.
 const QUIET_MS = 700;

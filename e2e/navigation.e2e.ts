@@ -2,8 +2,8 @@
 // with an image on home that leads to third.
 import { expect, type Page, test } from "@playwright/test";
 import { at } from "../platform/lists.testkit";
-import { centreOf, isTouch, tap, waitForScreen, watchProblems } from "./app";
 import { changes, drag, marks, navigationHistory, record } from "./fixtures/drive";
+import { centreOf, isTouch, tap, waitForScreen, watchProblems } from "./kit";
 
 const SINGLE_TAP_DELAY = 150;
 const HIGHLIGHT = 500;

@@ -4,17 +4,13 @@
 // from a new tab, the previous screen's fragment on Android. The page's root refuses that, and
 // the body is no scroll box of its own, so a pan over the notice ends at the root too.
 import { expect, type Page, test } from "@playwright/test";
-import { centreOf, openApp, tap, waitForScreen } from "./app";
+import { type AppWindow, centreOf, openSimulated, tap, waitForScreen } from "./kit";
 
 const NOTICE = "No tienes instalado Whatsapp";
 const DRAG_STEPS = 10;
 /** Starts inside the band along the left edge where phones begin their back gesture. */
 const EDGE_X = 5;
 const TITLE_BAR_Y = 20;
-
-interface ShellWindow {
-  bexaroShell: { whatsAppInstalled: boolean };
-}
 
 /** A finger drawn along a line, through the DevTools protocol. */
 async function fingerDrag(page: Page, from: { x: number; y: number }, to: { x: number; y: number }) {
@@ -32,7 +28,7 @@ async function fingerDrag(page: Page, from: { x: number; y: number }, to: { x: n
 /** Opens the WhatsApp notice on the Sugiere screen, as a phone without WhatsApp shows it. */
 async function openNotice(page: Page): Promise<void> {
   await page.evaluate(() => {
-    (window as unknown as ShellWindow).bexaroShell.whatsAppInstalled = false;
+    (window as unknown as AppWindow).bexaroShell.whatsAppInstalled = false;
   });
   await tap(page, "#envWhatsapp");
   await expect(page.getByRole("alertdialog").locator("p")).toHaveText(NOTICE);
@@ -94,8 +90,7 @@ const CASES: Array<{ name: string; notice: boolean; line: (page: Page) => Promis
 /** Opens the app in a tab that was on another page first, so there is an entry to go back to. */
 async function openFromBlank(page: Page, tab: string, screen: string): Promise<void> {
   await page.goto("about:blank");
-  await openApp(page, { simulated: true });
-  await page.waitForFunction(() => (window as unknown as Partial<ShellWindow>).bexaroShell !== undefined);
+  await openSimulated(page);
   await waitForScreen(page, "main");
   if (screen === "main") return;
   await tap(page, `.tabbar .button.${tab}`);
@@ -198,12 +193,13 @@ test.describe("a sideways wheel, a touchpad's swipe back, stays in the app", () 
 test.describe("the wheel still scrolls a screen up and down", () => {
   test.skip(({ hasTouch }) => hasTouch, "the desktop profile has the wheel");
 
-  // The cases tab's root is taller than the desktop window.
   for (const [name, dx] of [
     ["straight down", 0],
     ["down, with a little sideways", -80],
   ] as const) {
     test(name, async ({ page }) => {
+      // The cases tab's root, its picture 600 wide in the reading column, is taller than this window.
+      await page.setViewportSize({ width: 1024, height: 480 });
       await openFromBlank(page, "casos", "article4");
       const { x, y } = await centreOf(page, "article.current");
       await page.mouse.move(x, y);

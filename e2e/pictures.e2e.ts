@@ -2,7 +2,7 @@
 // density (the WebP where the page offers one), the association plates at their own width, and every title bar's title and back
 // label whole on narrow and wide screens.
 import { type Browser, expect, type Page, test } from "@playwright/test";
-import { openApp, tap, waitForScreen } from "./app";
+import { openApp, tap, waitForScreen } from "./kit";
 import { PROFILES } from "./profiles";
 
 const DENSITY = /@([23])x\.\w+$/;

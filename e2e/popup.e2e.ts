@@ -3,16 +3,11 @@
 import { readFileSync } from "node:fs";
 import { createRequire } from "node:module";
 import { expect, type Page, test } from "@playwright/test";
-import { currentScreen, openApp, tap, touchAt, waitForScreen, watchProblems } from "./app";
+import { type AppWindow, currentScreen, openApp, tap, touchAt, waitForScreen, watchProblems } from "./kit";
 
 // Showing that nothing happens needs a wait: past the 150 ms single tap, the 250 ms double-tap
 // window and into the 500 ms highlight, any tap that leaked would have left its mark.
 const QUIET_MS = 400;
-
-interface AppWindow {
-  Trumel: { UIPopup(options: object): void; UINavigationHistory: string[] };
-  bexaroShell: { requests: unknown[] };
-}
 
 /** Everything a leaked tap could change on the screens below. */
 function screenState(page: Page) {

@@ -3,7 +3,7 @@
 // finger can hit, a reading width on wide windows. Measured on every screen, not compared.
 import { expect, type Page, test } from "@playwright/test";
 import { at } from "../platform/lists.testkit";
-import { openApp } from "./app";
+import { openApp } from "./kit";
 import { cutTexts, sweepScreens, vanishedTitles, zoomText } from "./text-size";
 
 test.beforeEach(() => {

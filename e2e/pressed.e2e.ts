@@ -3,7 +3,7 @@
 // profile's own input; a drag that scrolls a list takes it away at once; the release too, and
 // the row still navigates at its single tap.
 import { type CDPSession, expect, type Page, test } from "@playwright/test";
-import { centreOf, isTouch, openApp, tap, waitForScreen } from "./app";
+import { centreOf, isTouch, openApp, tap, waitForScreen } from "./kit";
 
 type Point = { x: number; y: number };
 

@@ -4,7 +4,7 @@
 // root element, written before the app starts.
 import { expect, type Page, test } from "@playwright/test";
 import { at } from "../platform/lists.testkit";
-import { openApp, tap, waitForScreen } from "./app";
+import { openApp, tap, waitForScreen } from "./kit";
 import { zoomText } from "./text-size";
 
 interface Insets {

@@ -2,32 +2,32 @@
 // row, the telephone links, the photo controls, the carousel, and every notice that opens.
 import { type CDPSession, expect, type Page } from "@playwright/test";
 import { DOUBLE_TAP_WINDOW } from "../trumel/gestures";
-import { centreOf, currentScreen, isTouch, openApp, tap, waitForScreen } from "./app";
+import {
+  type AppWindow,
+  answerWithPicture,
+  centreOf,
+  closeNotice,
+  currentScreen,
+  isTouch,
+  openApp,
+  openSimulated,
+  tap,
+  waitForScreen,
+} from "./kit";
 import { keepDialling } from "./safety-watch";
-
-export interface ShellWindow {
-  bexaroShell: {
-    requests: Array<{ service: string; request: Record<string, unknown> }>;
-    whatsAppInstalled: boolean;
-    notify(kind: "online" | "offline"): void;
-    answerCamera(answer: { location: string } | { failure: string }): void;
-    pendingCamera: number;
-  };
-}
 
 /**
  * Opens the app, on the simulated phone (which records every service request) if asked, and
  * waits for the home screen to have settled: a tap during the start's navigation is ignored.
  */
 export async function openSettled(page: Page, simulated = true): Promise<void> {
-  await openApp(page, { simulated });
-  if (simulated)
-    await page.waitForFunction(() => (window as unknown as Partial<ShellWindow>).bexaroShell !== undefined);
+  if (simulated) await openSimulated(page);
+  else await openApp(page);
   await waitForScreen(page, "main");
 }
 
 export const requestCount = (page: Page) =>
-  page.evaluate(() => (window as unknown as ShellWindow).bexaroShell.requests.length);
+  page.evaluate(() => (window as unknown as AppWindow).bexaroShell.requests.length);
 
 const lastPress = new WeakMap<Page, number>();
 
@@ -47,14 +47,6 @@ export async function press(page: Page, selector: string): Promise<void> {
   lastPress.set(page, await page.evaluate(() => performance.now()));
 }
 
-/** Checks the open notice's text, closes it with its button and waits for the mask to go. */
-export async function closeNotice(page: Page, text: string): Promise<void> {
-  const dialog = page.getByRole("alertdialog", { name: "Atención" });
-  await expect(dialog.locator("p")).toHaveText(text);
-  await press(page, ".popup .continue");
-  await expect(page.locator(".popup, .mask")).toHaveCount(0);
-}
-
 const DIALLED = "__safetyDialled";
 
 /**
@@ -68,22 +60,8 @@ export async function catchDialling(page: Page): Promise<void> {
 const dialled = (page: Page) =>
   page.evaluate((listName) => (window as unknown as Record<string, string[]>)[listName], DIALLED);
 
-const shell = (page: Page, act: (s: ShellWindow["bexaroShell"]) => void) =>
+const shell = (page: Page, act: (s: AppWindow["bexaroShell"]) => void) =>
   page.evaluate(`(${act.toString()})(window.bexaroShell)`);
-
-/** A small picture the page makes itself, given as the camera's answer. */
-function answerWithPicture(page: Page): Promise<string> {
-  return page.evaluate(async () => {
-    const canvas = document.createElement("canvas");
-    canvas.width = 32;
-    canvas.height = 24;
-    const blob = await new Promise<Blob | null>((done) => canvas.toBlob(done, "image/jpeg"));
-    if (!blob) throw new Error("the canvas gave no picture");
-    const location = URL.createObjectURL(blob);
-    (window as unknown as ShellWindow).bexaroShell.answerCamera({ location });
-    return location;
-  });
-}
 
 const DRAG_STEPS = 12;
 const DRAG_SHARE = 0.6;
@@ -145,6 +123,8 @@ const EXTRAS: Record<string, (page: Page, cdp: () => Promise<CDPSession>) => Pro
     await shell(page, (s) => {
       s.whatsAppInstalled = false;
     });
+    // Pressed once already on the walk: a second intent, not the same burst of taps.
+    await page.waitForTimeout(1100);
     await press(page, "#envWhatsapp");
     await closeNotice(page, NOTICE.noWhatsApp);
   },

@@ -1,7 +1,7 @@
 // What the safety checks watch on a page: every request it makes, every write to a browser
 // store, every error, dialog and policy violation.
 import type { Page } from "@playwright/test";
-import { watchProblems } from "./app";
+import { watchProblems } from "./kit";
 
 export interface SeenRequest {
   method: string;

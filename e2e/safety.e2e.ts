@@ -4,8 +4,8 @@
 import { expect, type Page, test } from "@playwright/test";
 import { para } from "../app/settings";
 import { at } from "../platform/lists.testkit";
-import { currentScreen, openApp, waitForScreen } from "./app";
-import { catchDialling, closeNotice, goForward, openSettled, press, walk } from "./safety-walk";
+import { closeNotice, currentScreen, openApp, waitForScreen } from "./kit";
+import { catchDialling, goForward, openSettled, press, walk } from "./safety-walk";
 import {
   foreignPictures,
   foreignRequests,
@@ -235,6 +235,9 @@ const injected = (page: Page) =>
     [...document.querySelectorAll("script:not([src]), img[src='x'], [onerror]")].map((el) => el.outerHTML),
   );
 
+// Taps on one control less than a second apart are one burst, which asks once.
+const A_SECOND_INTENT_MS = 1100;
+
 test.describe("the appointment form given odd text", () => {
   for (const c of FORM_CASES) {
     const outcome = c.notice ? `notice "${c.notice}"` : "an escaped draft";
@@ -249,6 +252,8 @@ test.describe("the appointment form given odd text", () => {
 
       // A second press must find the form as the first left it, and give the same outcome.
       for (let round = 1; round <= 2; round++) {
+        // A second intent, not the same burst of taps, which asks once.
+        if (round > 1) await page.waitForTimeout(A_SECOND_INTENT_MS);
         await press(page, "#proCita");
         if (c.notice) await closeNotice(page, c.notice);
         else await expect.poll(async () => (await drafts(page)).length).toBe(round);

@@ -2,7 +2,7 @@
 // the appointment form across tabs, the cases screen kept in its tab, and no errors or
 // policy violations on the way.
 import { expect, type Page, test } from "@playwright/test";
-import { centreOf, currentScreen, isTouch, openApp, tap, touchAt, waitForScreen, watchProblems } from "./app";
+import { centreOf, currentScreen, isTouch, openApp, tap, touchAt, waitForScreen, watchProblems } from "./kit";
 
 const FIRST_AID = [
   "problemas1-1",

@@ -3,30 +3,21 @@
 // device-ready), the emergency photo, and the appointment form as phones type.
 import { expect, type Page, test } from "@playwright/test";
 import { para, para2, webClinica } from "../app/settings";
-import { openApp, tap, waitForScreen, watchProblems } from "./app";
+import type { ShellNotification } from "../platform";
+import {
+  type AppWindow,
+  answerWithPicture,
+  closeNotice,
+  noticeText,
+  openApp,
+  openSimulated,
+  shellRequests,
+  tap,
+  waitForScreen,
+  watchProblems,
+} from "./kit";
 
-interface Recorded {
-  service: string;
-  request: Record<string, unknown>;
-}
-interface AppWindow {
-  bexaroShell: {
-    requests: Recorded[];
-    mailAccount: boolean;
-    composeFails: boolean;
-    openFails: boolean;
-    notify(kind: string): void;
-    answerCamera(answer: { location: string } | { failure: string }): void;
-  };
-}
 type Switch = "mailAccount" | "composeFails" | "openFails";
-
-async function openSimulated(page: Page, suffix = ""): Promise<void> {
-  await openApp(page, { simulated: true, suffix });
-  await page.waitForFunction(() => (window as unknown as Partial<AppWindow>).bexaroShell !== undefined);
-}
-
-const requests = (page: Page) => page.evaluate(() => (window as unknown as AppWindow).bexaroShell.requests);
 
 function turn(page: Page, name: Switch, on: boolean): Promise<void> {
   return page.evaluate(
@@ -37,24 +28,8 @@ function turn(page: Page, name: Switch, on: boolean): Promise<void> {
   );
 }
 
-function notify(page: Page, kind: string): Promise<void> {
+function notify(page: Page, kind: ShellNotification): Promise<void> {
   return page.evaluate((k) => (window as unknown as AppWindow).bexaroShell.notify(k), kind);
-}
-
-async function noticeText(page: Page): Promise<string> {
-  const dialog = page.getByRole("alertdialog", { name: "Atención" });
-  await expect(dialog).toBeVisible();
-  return (await dialog.locator("p").textContent()) ?? "";
-}
-
-// The release of the press on "OK" still ends a tap; a tap within the double-tap window after
-// it would make a double tap. A patient's next tap comes later than that.
-const PAST_DOUBLE_TAP_MS = 300;
-
-async function closeNotice(page: Page): Promise<void> {
-  await tap(page, ".popup .continue");
-  await expect(page.locator(".popup, .mask")).toHaveCount(0);
-  await page.waitForTimeout(PAST_DOUBLE_TAP_MS);
 }
 
 async function toPhotoScreen(page: Page): Promise<void> {
@@ -66,22 +41,13 @@ async function toPhotoScreen(page: Page): Promise<void> {
 
 /** Takes a photo: the camera control asked, answered with a small picture the page makes. */
 async function takePhoto(page: Page): Promise<string> {
-  const asked = (await requests(page)).length;
+  const asked = (await shellRequests(page)).length;
   await tap(page, 'img[alt="Sacar foto"]');
-  await expect.poll(async () => (await requests(page)).length).toBe(asked + 1);
-  return page.evaluate(async () => {
-    const canvas = document.createElement("canvas");
-    canvas.width = 64;
-    canvas.height = 48;
-    canvas.getContext("2d")!.fillRect(0, 0, 64, 48);
-    const blob = await new Promise<Blob>((r) => canvas.toBlob((b) => r(b!), "image/jpeg", 0.4));
-    const location = URL.createObjectURL(blob);
-    (window as unknown as AppWindow).bexaroShell.answerCamera({ location });
-    return location;
-  });
+  await expect.poll(async () => (await shellRequests(page)).length).toBe(asked + 1);
+  return answerWithPicture(page);
 }
 
-const services = async (page: Page) => (await requests(page)).map((r) => r.service);
+const services = async (page: Page) => (await shellRequests(page)).map((r) => r.service);
 
 test.describe("a phone without a Mail account", () => {
   test("an e-mail to the clinic opens as a mailto: address with the same recipient, subject and body", async ({
@@ -92,7 +58,7 @@ test.describe("a phone without a Mail account", () => {
     await turn(page, "mailAccount", false);
     await tap(page, "#envMail");
     await expect
-      .poll(() => requests(page))
+      .poll(() => shellRequests(page))
       .toEqual([
         {
           service: "browser",
@@ -140,7 +106,7 @@ test.describe("services that do not open", () => {
     await tap(page, "#verWeb");
     expect(await noticeText(page)).toBe("No se ha podido abrir la página");
     await closeNotice(page);
-    expect(await requests(page)).toEqual([
+    expect(await shellRequests(page)).toEqual([
       {
         service: "browser",
         request: {
@@ -168,7 +134,7 @@ test.describe("services that do not open", () => {
     await tap(page, 'img[alt="Mandar foto a Bexaro"]');
     await expect.poll(async () => (await services(page)).length).toBe(3);
     await expect(page.locator("#imagen1")).toHaveAttribute("src", photo);
-    const sent = (await requests(page)).filter((r) => r.service === "composer");
+    const sent = (await shellRequests(page)).filter((r) => r.service === "composer");
     expect(sent.map((r) => [r.request.to, r.request.attachments])).toEqual([
       [[para2], [photo]],
       [[para2], [photo]],
@@ -197,7 +163,7 @@ test.describe("the emergency photo", () => {
     await tap(page, 'img[alt="Mandar foto a Bexaro"]');
     expect(await noticeText(page)).toBe("Primero haz la foto");
     await closeNotice(page);
-    expect(await requests(page)).toEqual([]);
+    expect(await shellRequests(page)).toEqual([]);
 
     await tap(page, "#imagen1");
     await expect.poll(() => services(page)).toEqual(["camera"]);
@@ -228,8 +194,8 @@ test.describe("the appointment form as phones type", () => {
       await page.locator("#telefonoCita").fill(typed);
       await page.locator("#emailCita").fill("ana@correo.es");
       await tap(page, "#proCita");
-      await expect.poll(async () => (await requests(page)).length).toBe(1);
-      expect((await requests(page))[0]?.request.body).toBe(
+      await expect.poll(async () => (await shellRequests(page)).length).toBe(1);
+      expect((await shellRequests(page))[0]?.request.body).toBe(
         "Cita desde BEXARO Aplicación<html><p><strong>PACIENTE:</strong> Ana Pérez</p>" +
           `<p><strong>TELEFONO:</strong> ${sent}</p><p><strong>EMAIL: </strong>ana@correo.es</p></html>`,
       );
@@ -295,10 +261,10 @@ test.describe("the appointment form reads as a form", () => {
     await page.keyboard.press("Enter");
     await expect(page.locator("#emailCita")).toBeFocused();
     await page.keyboard.type("ana@correo.es");
-    expect(await requests(page)).toEqual([]);
+    expect(await shellRequests(page)).toEqual([]);
     await page.keyboard.press("Enter");
-    await expect.poll(async () => (await requests(page)).length).toBe(1);
-    expect((await requests(page))[0]).toMatchObject({ service: "composer", request: { to: [para] } });
+    await expect.poll(async () => (await shellRequests(page)).length).toBe(1);
+    expect((await shellRequests(page))[0]).toMatchObject({ service: "composer", request: { to: [para] } });
     await expect(page.locator(".popup")).toHaveCount(0);
   });
 });

@@ -1,13 +1,16 @@
 // The developer simulator: the app in its frame on the simulated phone, the log of every
-// request, and the controls that answer them.
+// request, the controls that answer them, and its switches for the paths a real phone can
+// take: no Mail account, a composer or a browser that does not open, and the Android back key.
 import { expect, type Frame, type Page, test } from "@playwright/test";
 import sharp from "sharp";
 import { para } from "../app/settings";
+import { closeNotice, expectPreview, waitForReady } from "./kit";
 
 // A desktop page for developers; the phone profiles add nothing to it.
 test.skip(({ isMobile }) => isMobile, "the simulator is a desktop page");
 
 const log = (page: Page) => page.locator("#log > li");
+const APP = /\/app\/\?shell=simulated/;
 
 async function openSim(page: Page): Promise<{ app: Frame; problems: string[] }> {
   const problems: string[] = [];
@@ -23,9 +26,9 @@ async function openSim(page: Page): Promise<{ app: Frame; problems: string[] }> 
     ),
   );
   await page.goto("/sim/");
-  const app = page.frame({ url: /\/app\/\?shell=simulated/ });
+  const app = page.frame({ url: APP });
   if (!app) throw new Error("the app's frame is missing");
-  await app.waitForFunction(() => document.documentElement.dataset.ready === "1");
+  await waitForReady(app);
   await expect(log(page).first()).toHaveText("Aviso a la app · deviceready");
   return { app, problems };
 }
@@ -40,18 +43,6 @@ async function goTo(app: Frame, tab: number, section: string, row?: string): Pro
   if (!row) return;
   await app.locator(`#${section} li[data-goto="${row}"]`).click();
   await isCurrent(app, row);
-}
-
-// The release of the press on "OK" still ends a tap; a tap on a row within the double-tap
-// window after it would make a double tap. A developer's next click comes later than that.
-const PAST_DOUBLE_TAP_MS = 300;
-
-async function closeNotice(app: Frame, text: string): Promise<void> {
-  const dialog = app.getByRole("alertdialog", { name: "Atención" });
-  await expect(dialog.locator("p")).toHaveText(text);
-  await app.locator(".popup .continue").click();
-  await expect(dialog).toHaveCount(0);
-  await app.waitForTimeout(PAST_DOUBLE_TAP_MS);
 }
 
 test("shows each request in order and in full", async ({ page }) => {
@@ -105,16 +96,7 @@ test("answers the camera with a picture file, scaled, or with a failure", async 
     .jpeg()
     .toBuffer();
   await page.locator("#photo").setInputFiles({ name: "boca.jpg", mimeType: "image/jpeg", buffer: picture });
-  const preview = app.locator("#imagen1");
-  await expect(preview).toHaveAttribute("src", /^blob:/);
-  await expect
-    .poll(() =>
-      preview.evaluate(async (img: HTMLImageElement) => {
-        await img.decode();
-        return [img.naturalWidth, img.naturalHeight];
-      }),
-    )
-    .toEqual([640, 480]);
+  await expectPreview(app, [640, 480]);
   await expect(page.locator("#pending")).toHaveText("Ninguna petición");
   await expect(page.locator("#photo")).toBeDisabled();
 
@@ -144,8 +126,8 @@ test("says whether WhatsApp is installed, and keeps the choice when the app open
 
   await page.locator("#reload").click();
   await expect(log(page)).toHaveCount(1);
-  const reopened = page.frame({ url: /\/app\/\?shell=simulated/ })!;
-  await reopened.waitForFunction(() => document.documentElement.dataset.ready === "1");
+  const reopened = page.frame({ url: APP })!;
+  await waitForReady(reopened);
   await goTo(reopened, 2, "article2");
   await reopened.locator("#envWhatsapp").click();
   await closeNotice(reopened, "No tienes instalado Whatsapp");
@@ -153,4 +135,53 @@ test("says whether WhatsApp is installed, and keeps the choice when the app open
   await page.locator("#whatsapp").check();
   await reopened.locator("#envWhatsapp").click();
   await expect(log(page).last().locator("pre")).toContainText('"success": true');
+});
+
+test("without a Mail account, the e-mail row opens a mailto: address in the browser", async ({ page }) => {
+  const { app } = await openSim(page);
+  await expect(page.locator("#mailAccount")).toBeChecked();
+  await page.locator("#mailAccount").uncheck();
+  await app.locator("#envMail").click();
+  await expect(log(page).nth(1).locator("strong")).toHaveText("Petición · Navegador (browser)");
+  await expect(log(page).nth(1).locator("pre")).toContainText(`"address": "mailto:${para}?subject=`);
+});
+
+test("a composer and a browser that do not open: logged as failed answers, the app says so", async ({
+  page,
+}) => {
+  const { app } = await openSim(page);
+  for (const id of ["#composeFails", "#openFails"]) await expect(page.locator(id)).not.toBeChecked();
+  await page.locator("#composeFails").check();
+  await page.locator("#openFails").check();
+  await app.locator("#envMail").click();
+  await closeNotice(app, "No se ha podido abrir el correo");
+  await app.locator("#verWeb").click();
+  await closeNotice(app, "No se ha podido abrir la página");
+  await expect(log(page).locator("strong")).toHaveText([
+    "Aviso a la app · deviceready",
+    "Petición · Correo (composer)",
+    "Respuesta · Correo (composer)",
+    "Petición · Navegador (browser)",
+    "Respuesta · Navegador (browser)",
+  ]);
+  await expect(log(page).nth(2).locator("pre")).toContainText('"success": false');
+});
+
+test("the back key goes back one screen, and the switches carry over when the app opens again", async ({
+  page,
+}) => {
+  const { app } = await openSim(page);
+  await app.locator('#main li[data-goto="inicio1"]').click();
+  await app.waitForFunction(() => document.getElementById("inicio1")?.classList.contains("current"));
+  await page.locator("#back").click();
+  await app.waitForFunction(() => document.getElementById("main")?.classList.contains("current"));
+  await expect(log(page).last()).toHaveText("Aviso a la app · backbutton");
+
+  await page.locator("#composeFails").check();
+  await page.locator("#reload").click();
+  await expect(log(page)).toHaveCount(1);
+  const reopened = page.frame({ url: APP })!;
+  await waitForReady(reopened);
+  await reopened.locator("#envMail").click();
+  await closeNotice(reopened, "No se ha podido abrir el correo");
 });

@@ -1,7 +1,7 @@
 // What the start leaves for later, and that later it is all there: pictures of screens not
 // shown, the carousel's code and pictures, and the layout of screens never shown yet.
 import { expect, type Page, test } from "@playwright/test";
-import { openApp, tap, waitForScreen } from "./app";
+import { openApp, tap, waitForScreen } from "./kit";
 
 const FIRST_SCREEN_ICONS = ["bexaro", "telefono", "cita", "qr", "mail", "web", "blog"].map(
   (name) => `images/icono-${name}.svg`,

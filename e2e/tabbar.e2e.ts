@@ -2,8 +2,8 @@
 // the five sections, and the sections' paths by taps on the app's own page.
 import { expect, type Page, test } from "@playwright/test";
 import { at } from "../platform/lists.testkit";
-import { centreOf, isTouch, openApp, tap, touchAt, waitForScreen } from "./app";
 import { marks, navigationHistory } from "./fixtures/drive";
+import { centreOf, isTouch, openApp, tap, touchAt, waitForScreen } from "./kit";
 
 const TABS = ["inicio", "recomienda", "urgencias", "casos", "mas"];
 // The highlight blue dark enough for 4.5:1 on the bar.

@@ -2,7 +2,7 @@
 // window zoomed to 200 % (half as many pixels across): nothing cut or overlapped, titles
 // wrapped rather than gone, every control still in reach.
 import { expect, type Page, test } from "@playwright/test";
-import { openApp, tap, waitForScreen } from "./app";
+import { openApp, tap, waitForScreen } from "./kit";
 import {
   cutTexts,
   splitWords,

@@ -64,7 +64,9 @@ export const START_UP: readonly ReadyStep[] = /* @__PURE__ */ READY_STEPS.concat
  * The native shell serves the app's own files: its build ships no worker.
  */
 function keepForOffline(): void {
-  if (import.meta.env.MODE !== "native" && navigator.serviceWorker && !isNativeApp())
+  // The web build only: the native one (mode "native") ships no worker, nor does the
+  // development server have one to give.
+  if (import.meta.env.MODE === "production" && navigator.serviceWorker && !isNativeApp())
     navigator.serviceWorker.register("sw.js").catch(() => {});
 }
 

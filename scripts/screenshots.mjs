@@ -9,11 +9,11 @@
 // Builds into BEXARO_WWW (default www) if needed.
 import { spawn, spawnSync } from "node:child_process";
 import { existsSync, mkdirSync, writeFileSync } from "node:fs";
-import { createServer } from "node:net";
 import { dirname, relative, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 import { chromium } from "@playwright/test";
 import sharp from "sharp";
+import { freePort } from "../e2e/kit/port.mjs";
 import { CHROMIUM_ARGS, findChromium } from "./chromium.mjs";
 import { nodeTool } from "./tools.mjs";
 
@@ -72,20 +72,6 @@ const STORE_PHONES = /** @type {Phone[]} */ ([
 ]);
 /** What the listings show, in their order: the start, an appointment, help, the cases, the services. */
 const STORE_SCREENS = ["main", "inicio3", "article3", "problemas1", "casosnuevos", "mas6"];
-
-/** @returns {Promise<number>} */
-function freePort() {
-  return new Promise((done, fail) => {
-    const probe = createServer();
-    probe.once("error", fail);
-    probe.listen(0, "127.0.0.1", () => {
-      const address = probe.address();
-      probe.close(() =>
-        typeof address === "object" && address ? done(address.port) : fail(new Error("no free port")),
-      );
-    });
-  });
-}
 
 /** @param {string} url */
 async function waitForServer(url) {

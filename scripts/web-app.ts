@@ -7,7 +7,7 @@ import { type ManifestOptions, VitePWA } from "vite-plugin-pwa";
 /** The title bar's grey and the page's blue, as the app draws them in a light setting. */
 export const LIGHT = { theme: "#f7f7f7", background: "#b7d6e6" };
 /** The same for a phone set to dark: the colours its status bar and splash take there. */
-export const DARK = { theme: "#1c1c1e", background: "#0b2230" };
+export const DARK = { theme: "#1c1c1e", background: "#121417" };
 
 export const WORKER = "sw.js";
 export const MANIFEST = "manifest.webmanifest";

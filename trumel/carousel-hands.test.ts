@@ -1,6 +1,6 @@
 // Long drags, presses during a slide, the arrow keys, what screen readers are offered and
 // reduced motion, on the cases' carousel (12 contents, looping, 320 wide, threshold 48).
-import { beforeEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { at } from "../platform/lists.testkit";
 import {
   activeSlots,
@@ -9,14 +9,14 @@ import {
   drag,
   durationOf,
   input,
+  casesMeasure as measure,
   slotsOf,
   steps,
   trackOffset,
-  useInput,
+  useCasesDisplay,
 } from "./carousel.testkit";
 import type { UICarousel } from "./carousel-types";
 
-const measure = vi.fn(() => ({ width: 320, height: 500 }));
 // Where the display has drawn the track part way through a slide.
 let drawn = 0;
 const drawnOffset = vi.fn(() => drawn);
@@ -24,12 +24,11 @@ const finishSlide = vi.fn();
 let reduced = false;
 const reducedMotion = () => reduced;
 
-beforeEach(() => {
-  measure.mockClear();
+useCasesDisplay(() => {
   drawnOffset.mockClear();
   finishSlide.mockClear();
   reduced = false;
-  useInput("pointer", { measure, drawnOffset, finishSlide, reducedMotion });
+  return { drawnOffset, finishSlide, reducedMotion };
 });
 
 /** The slots stand at panel − 1, panel and panel + 1, each showing the content of its place. */

@@ -1,5 +1,5 @@
 // Jumps, the carousel that does not loop, and the end of a carousel's life.
-import { beforeEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import {
   activeSlots,
   build,
@@ -10,17 +10,12 @@ import {
   positionOf,
   slotsOf,
   steps,
-  useInput,
+  useCasesDisplay,
 } from "./carousel.testkit";
 import { slotAt } from "./carousel-types";
 import { state } from "./state";
 
-const measure = vi.fn(() => ({ width: 320, height: 500 }));
-
-beforeEach(() => {
-  measure.mockClear();
-  useInput("pointer", { measure });
-});
+useCasesDisplay();
 
 describe("a carousel that does not loop", () => {
   it("hides the slot before the first panel", () => {

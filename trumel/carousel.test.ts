@@ -1,6 +1,6 @@
 // Drags through the carousel as the cases screen uses it: 12 contents, looping, 320 wide
 // (threshold 48).
-import { beforeEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it } from "vitest";
 import {
   activeSlots,
   build,
@@ -8,18 +8,14 @@ import {
   drag,
   durationOf,
   input,
+  casesMeasure as measure,
   slotsOf,
   steps,
   trackOffset,
-  useInput,
+  useCasesDisplay,
 } from "./carousel.testkit";
 
-const measure = vi.fn(() => ({ width: 320, height: 500 }));
-
-beforeEach(() => {
-  measure.mockClear();
-  useInput("pointer", { measure });
-});
+useCasesDisplay();
 
 describe("start state", () => {
   it("shows content 1 in the active slot 1, with 12 to its left and 2 to its right", () => {

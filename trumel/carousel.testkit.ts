@@ -1,5 +1,6 @@
 // Helpers for the carousel's unit tests: a container in a document without layout, raw
 // input events with page coordinates, and readers for slot positions and the track.
+import { beforeEach, vi } from "vitest";
 import { on } from "../platform";
 import {
   type CarouselPlatform,
@@ -16,6 +17,20 @@ import { type InputModel, state } from "./state";
 export function useInput(model: InputModel, platform: CarouselPlatform): void {
   useInputNames(model);
   defineCarouselType(platform);
+}
+
+/** The cases' container as the display measures it: 320 wide and 500 high (threshold 48). */
+export const casesMeasure = vi.fn(() => ({ width: 320, height: 500 }));
+
+/**
+ * Before each test: the pointer model on a display that measures the cases' container, its
+ * measurements counted afresh, with what `more` answers laid over it.
+ */
+export function useCasesDisplay(more: () => Partial<CarouselPlatform> = () => ({})): void {
+  beforeEach(() => {
+    casesMeasure.mockClear();
+    useInput("pointer", { measure: casesMeasure, ...more() });
+  });
 }
 
 export interface Built {

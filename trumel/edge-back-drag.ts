@@ -1,7 +1,7 @@
 // Back by a drag from the left edge (see ./edge-back): the shown screen follows the finger with
 // the previous one beside it, as the back slide has them; released past half the width, or
 // flicked to the right, it goes back as the back button does, else both return. Its own chunk,
-// loaded by the first press near the edge.
+// loaded with the first forward navigation; it listens from then on.
 //
 //   idle ──press ≤ 20 px from the edge, on a screen with a back button──▶ pending
 //   pending ──10 px, more sideways to the right than up or down──▶ dragging (the recogniser
@@ -18,6 +18,8 @@ const SLOP = 10;
 /** Rightwards speed at the release, px per ms, that goes back whatever the distance. */
 const FLICK = 0.5;
 const CAPTURE = { capture: true, passive: true };
+/** How near the left edge, in px, a press may start the swipe back. */
+const EDGE = 20;
 const LISTENED = ["pointerdown", "pointermove", "pointerup", "pointercancel"] as const;
 
 let pointer: number | undefined;
@@ -36,15 +38,16 @@ function listen(on: boolean): void {
     document[on ? "addEventListener" : "removeEventListener"](type, onInput as EventListener, CAPTURE);
 }
 
-/** A touch press near the left edge (./edge-back has checked that much). */
-export function onPress(ev: PointerEvent): void {
+function onPress(ev: PointerEvent): void {
   if (pointer !== undefined) {
     end(false);
     return;
   }
   const current = currentArticle();
   if (
+    ev.pointerType !== "touch" ||
     !ev.isPrimary ||
+    ev.clientX > EDGE ||
     !current ||
     !canGoBack() ||
     isPopupOpen() ||
@@ -133,3 +136,5 @@ function end(back: boolean, ev?: Event): void {
     for (const el of parts) (el as HTMLElement).style.display = "";
   }, slideTime());
 }
+
+document.addEventListener("pointerdown", onPress, CAPTURE);

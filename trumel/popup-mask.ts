@@ -36,6 +36,8 @@ function setBehind(guarded: Element | null): void {
 export function UIBlock(set: ElementSet, opacity?: number): ElementSet {
   const value = String(opacity ?? DEFAULT_OPACITY);
   set.each((el) => {
+    // One mask to a guarded element, however many popups are opened over it.
+    if (el.previousElementSibling?.matches(MASK)) return;
     const mask = document.createElement("div");
     mask.className = "mask";
     mask.style.opacity = value;

@@ -281,7 +281,13 @@ describe("opening and closing", () => {
     // The release lands on the screen below, and so does its click.
     keyClick(document.getElementById("campo"), 1);
     expect(clicks).toEqual([]);
-    // A later press keeps its click, and so does the keyboard.
+    // A press of the same double tap is stopped whole, click included; a later one, a second
+    // on, keeps its click, and so does the keyboard at any time.
+    const second = new Event("pointerdown", { bubbles: true, cancelable: true });
+    document.getElementById("campo")?.dispatchEvent(second);
+    keyClick(document.getElementById("campo"), 1);
+    expect([second.defaultPrevented, clicks]).toEqual([true, []]);
+    vi.advanceTimersByTime(1000);
     press(document.getElementById("campo"));
     keyClick(document.getElementById("campo"), 1);
     keyClick(document.getElementById("inicio"), 0);
@@ -333,9 +339,9 @@ describe("two popups open at once", () => {
 
   const body = () => Array.from(document.body.children, (el) => el.id || el.className);
 
-  it("masks both, the new popup last, and darkens the first further", () => {
+  it("masks both, the new popup last, with one mask to each popup", () => {
     openTwo([]);
-    expect(body()).toEqual(["", "inicio", "otra", "mask", "mask", "a", "mask", "b"]);
+    expect(body()).toEqual(["", "inicio", "otra", "mask", "a", "mask", "b"]);
   });
 
   it.each([
@@ -381,6 +387,10 @@ describe("focus", () => {
     expect(document.activeElement?.closest(".popup")?.id).toBe("b");
     press(document.querySelector("#b .cancel"));
     expect(document.activeElement?.closest(".popup")?.id).toBe("a");
+    // A second press at once is the same double tap: it leaves the other popup open.
+    press(document.querySelector("#a .cancel"));
+    expect(popups().map((p) => p.id)).toEqual(["a"]);
+    vi.advanceTimersByTime(1000);
     press(document.querySelector("#a .cancel"));
     expect(active()).toBe("campo");
   });

@@ -2,6 +2,7 @@
 // a screen mask. The continue button closes every popup and then runs the caller's callback;
 // the cancel button closes its own popup only.
 import { $, delegate, ElementSet, type Handler, on } from "../platform";
+import { DOUBLE_TAP_WINDOW } from "./gestures";
 import { focusNewest, newestPopup, POPUP, rememberFocus, restoreFocus } from "./popup-focus";
 import { guardMask, MASK, UIBlock, UIUnblock } from "./popup-mask";
 import { state } from "./state";
@@ -35,30 +36,43 @@ function acts(ev: Event): boolean {
 }
 
 let endingPress = false;
+/** How long after a closing press its guard listens, at most (its decisions go by event times). */
+const GUARD_MS = 1000;
 
 /**
  * The press that closed a popup ends with it. Its default action would move the focus, and
  * the click that follows the release would land on whatever lay under the button once the
- * popup is gone: a telephone link, a photo control, a field.
+ * popup is gone: a telephone link, a photo control, a field. So would a hurried patient's
+ * second press on OK (a double tap): presses within the double-tap window of the closing one,
+ * by their own times, are stopped whole, click included. The first press after it goes through.
  */
 function endPress(ev: Event): void {
   if (ev.type === "click" || endingPress) return;
   ev.preventDefault();
   endingPress = true;
-  const swallow = (click: Event) => {
-    if ((click as MouseEvent).detail === 0) return;
-    click.preventDefault();
-    click.stopImmediatePropagation();
-    done();
+  const closedAt = ev.timeStamp;
+  let stopping = true;
+  const stop = (e: Event) => {
+    e.preventDefault();
+    e.stopImmediatePropagation();
   };
-  // A press released elsewhere brings no click; the next press must keep its own.
-  const done = () => {
+  const onClick = (click: Event) => {
+    if ((click as MouseEvent).detail !== 0 && stopping) stop(click);
+  };
+  const end = () => {
     endingPress = false;
-    window.removeEventListener("click", swallow, true);
-    window.removeEventListener(ev.type, done, true);
+    window.removeEventListener("click", onClick, true);
+    window.removeEventListener(ev.type, onPress, true);
   };
-  window.addEventListener("click", swallow, true);
-  window.addEventListener(ev.type, done, true);
+  const onPress = (press: Event) => {
+    stopping = press.timeStamp - closedAt <= DOUBLE_TAP_WINDOW;
+    if (stopping) stop(press);
+    else end();
+  };
+  window.addEventListener("click", onClick, true);
+  window.addEventListener(ev.type, onPress, true);
+  // Whatever comes late is no part of the double tap, however long a busy page took to hear it.
+  setTimeout(end, GUARD_MS);
 }
 
 function make(tag: string, marks?: string, text?: string): HTMLElement {

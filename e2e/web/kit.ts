@@ -1,6 +1,7 @@
 // What the web-version tests share: the sites nginx serves, a phone whose network can be cut
 // off, and a visit that leaves the service worker in charge.
 import type { BrowserContext, Page } from "@playwright/test";
+import { waitForReady } from "../kit";
 
 export const siteUrl = () => process.env.BEXARO_NGINX_URL ?? "";
 export const releaseUrl = () => process.env.BEXARO_RELEASE_URL ?? "";
@@ -8,7 +9,7 @@ export const releaseUrl = () => process.env.BEXARO_RELEASE_URL ?? "";
 /** Opens the app at `url` and waits until its last document-ready step has run. */
 export async function openAt(page: Page, url: string): Promise<void> {
   await page.goto(url);
-  await page.waitForFunction(() => document.documentElement.dataset.ready === "1");
+  await waitForReady(page);
 }
 
 /**

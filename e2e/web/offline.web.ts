@@ -5,7 +5,7 @@ import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { type Browser, type BrowserContext, chromium, expect, type Page, test } from "@playwright/test";
-import { tap, waitForScreen } from "../app";
+import { tap, waitForScreen } from "../kit";
 import { openAt, reachesNetwork, setNetwork, siteUrl, visitOnce } from "./kit";
 
 // Tab icon and root screen, in tab order.

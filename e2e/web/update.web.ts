@@ -1,7 +1,7 @@
 // A new release on the server: the run that is open goes on with its own build's files, and
 // the next start runs the new build whole, without waiting on the network.
 import { expect, type Page, test } from "@playwright/test";
-import { tap, waitForScreen } from "../app";
+import { tap, waitForScreen } from "../kit";
 import { openAt, releaseUrl, visitOnce } from "./kit";
 import { publishNext } from "./setup";
 

@@ -3,19 +3,9 @@
 // action row's request, a notice, the appointment form, the photo and the cases' carousel.
 import type { WebDriver } from "selenium-webdriver";
 import { beforeAll, describe, expect, test } from "vitest";
-import {
-  cuerpoRecomiendo,
-  facebookClinica,
-  mapaClinica,
-  para,
-  para2,
-  webAAO,
-  webAESOR,
-  webClinica,
-  webInnovaOrto,
-  webSEDO,
-} from "../../app/settings";
-import { browser, CAMERA, CASE_NAMES, draft, type Recorded, WHATSAPP } from "../expected";
+import { para, para2 } from "../../app/settings";
+import { ACTION_ROWS, CAMERA, CASE_NAMES, draft, type Recorded } from "../expected";
+import { answerCameraInPage } from "../kit/page";
 import {
   closeNotice,
   drag,
@@ -25,6 +15,7 @@ import {
   noticeText,
   requests,
   run,
+  runAsync,
   settled,
   shell,
   tap,
@@ -46,52 +37,6 @@ async function forward(from: string, to: string): Promise<void> {
   await expectShown(driver, to);
 }
 
-// Each screen with action rows: its tab, its section and the rows with their requests.
-const ACTION_ROWS: Array<{ tab: string; section: string; screen: string; rows: Array<[string, Recorded]> }> =
-  [
-    {
-      tab: "inicio",
-      section: "main",
-      screen: "main",
-      rows: [
-        ["envMail", draft(para, "Email a BEXARO desde Apli.", "¿Qué quieres contar a BEXARO?")],
-        ["verWeb", browser(webClinica)],
-        ["verBlog", browser(`${webClinica}/blog/`)],
-      ],
-    },
-    {
-      tab: "recomienda",
-      section: "article2",
-      screen: "article2",
-      rows: [
-        ["envMailAmigo", draft("", "Ortodoncista recomendado", cuerpoRecomiendo)],
-        ["envSms", browser(`sms:+34?body=${cuerpoRecomiendo}`)],
-        ["envWhatsapp", WHATSAPP],
-      ],
-    },
-    {
-      tab: "mas",
-      section: "article5",
-      screen: "article5",
-      rows: [
-        ["envEXP", draft(para, "Experiencia desde BEXARO Apli.", "¿Cómo ha sido tu experiencia BEXARO?")],
-        ["verFacebook", browser(facebookClinica)],
-        ["verMapa", browser(mapaClinica)],
-      ],
-    },
-    {
-      tab: "mas",
-      section: "article5",
-      screen: "mas4",
-      rows: [
-        ["verLink1", browser(webAAO)],
-        ["verLink2", browser(webSEDO)],
-        ["verLink3", browser(webAESOR)],
-        ["verLink4", browser(webInnovaOrto)],
-      ],
-    },
-  ];
-
 const EMPTY = "¡Por Favor! Rellena todos los campos";
 const APPOINTMENTS: Array<[string, [string, string, string], string | Recorded]> = [
   ["an empty name", ["", "600111222", "ana@correo.es"], EMPTY],
@@ -108,20 +53,6 @@ const APPOINTMENTS: Array<[string, [string, string, string], string | Recorded]>
     ),
   ],
 ];
-
-/** A small picture the page makes itself, given as the camera's answer; its address. */
-function answerWithPicture(): Promise<string> {
-  return driver.executeAsyncScript(`const done = arguments[arguments.length - 1];
-    const canvas = document.createElement("canvas");
-    canvas.width = 64;
-    canvas.height = 48;
-    canvas.getContext("2d").fillRect(0, 0, 64, 48);
-    canvas.toBlob((blob) => {
-      const location = URL.createObjectURL(blob);
-      window.bexaroShell.answerCamera({ location });
-      done(location);
-    }, "image/jpeg");`);
-}
 
 const PANEL_WIDTH = 320;
 
@@ -259,7 +190,7 @@ describe.skipIf(missing !== "")("the app in WebKit", () => {
       "the camera's request",
       () => (window as unknown as { bexaroShell: { pendingCamera: number } }).bexaroShell.pendingCamera === 1,
     );
-    const location = await answerWithPicture();
+    const location = await runAsync(driver, answerCameraInPage);
     await inPage(
       driver,
       "the picture in the preview",

@@ -5,22 +5,14 @@ import { afterAll, beforeAll, expect, inject } from "vitest";
 import { SCREENS } from "../../screens/page-tables.testkit";
 import { DOUBLE_TAP_WINDOW } from "../../trumel/gestures";
 import type { Recorded } from "../expected";
+import { type AppWindow, isReady, screenSettled } from "../kit/page";
 import { newSession, startDriver } from "./webkit.mjs";
 
 export type { Recorded };
 
-interface PageWindow {
-  __webkitProblems: string[];
-  __lastPress: number;
-  bexaroShell: {
-    requests: Recorded[];
-    whatsAppInstalled: boolean;
-    notify(kind: string): void;
-    answerCamera(answer: { location: string } | { failure: string }): void;
-  };
-  Trumel: { isNavigating?: boolean; UINavigationHistory: string[] };
-}
-declare const window: Window & PageWindow;
+/** The app's window, with what the watcher script (webkit-watch.js) notes in it. */
+type PageWindow = AppWindow & { __webkitProblems: string[]; __lastPress: number };
+declare const window: PageWindow;
 
 /**
  * Waits in the page, polling on its own clock, until `test(...args)` answers something truthy,
@@ -48,6 +40,18 @@ export async function inPage<A extends unknown[], R>(
   }
 }
 
+/** Runs `f(...args)` in the page, waits for the promise it answers and gives its value. */
+export function runAsync<A extends unknown[], R>(
+  driver: WebDriver,
+  f: (...args: A) => Promise<R>,
+  ...args: A
+): Promise<R> {
+  const script = `const done = arguments[arguments.length - 1];
+    const args = Array.prototype.slice.call(arguments, 0, -1);
+    (${f.toString()}).apply(null, args).then(done, (error) => done({ failed: String(error) }));`;
+  return driver.executeAsyncScript(script, ...args) as Promise<R>;
+}
+
 /** Runs `f(...args)` in the page and gives its answer. */
 export function run<A extends unknown[], R>(driver: WebDriver, f: (...args: A) => R, ...args: A): Promise<R> {
   return driver.executeScript(`return (${f.toString()}).apply(null, arguments)`, ...args) as Promise<R>;
@@ -57,7 +61,8 @@ export function run<A extends unknown[], R>(driver: WebDriver, f: (...args: A) =
 export const problems = (driver: WebDriver) => run(driver, () => window.__webkitProblems);
 
 /** What the simulated phone has been asked for since the page was opened. */
-export const requests = (driver: WebDriver) => run(driver, () => window.bexaroShell.requests);
+export const requests = (driver: WebDriver) =>
+  run(driver, () => window.bexaroShell.requests as unknown as Recorded[]);
 
 /**
  * Opens the app on the simulated phone and waits for its ready mark and the first screen.
@@ -80,23 +85,13 @@ export async function openApp(
     insets ? JSON.stringify(insets) : null,
   );
   await driver.get(`${base}/app/?shell=simulated`);
-  await inPage(driver, "the ready mark", () => document.documentElement.dataset.ready === "1");
+  await inPage(driver, "the ready mark", isReady);
   await waitForScreen(driver, "main");
 }
 
 /** Waits until the screen is current, its slide has ended and navigation is unlocked. */
 export function waitForScreen(driver: WebDriver, id: string): Promise<boolean> {
-  return inPage(
-    driver,
-    `screen ${id} in place`,
-    (screenId: string) => {
-      const article = document.getElementById(screenId);
-      if (article?.tagName !== "ARTICLE" || !article.classList.contains("current")) return false;
-      if (window.Trumel?.isNavigating) return false;
-      return article.getAnimations().every((a) => a.playState !== "running");
-    },
-    id,
-  );
+  return inPage(driver, `screen ${id} in place`, screenSettled, id);
 }
 
 /** Waits until nothing in the element moves any more. */

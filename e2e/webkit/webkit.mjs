@@ -4,25 +4,13 @@
 // the project's machines, so these come from the system's packages.
 import { spawn } from "node:child_process";
 import { cpSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from "node:fs";
-import { createServer } from "node:net";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { Builder } from "selenium-webdriver";
 import { serveStatic } from "../../scripts/static.mjs";
+import { freePort } from "../kit/port.mjs";
 
 /** @typedef {import("../../scripts/webkit.mjs").WebKitTools} WebKitTools */
-
-/** @returns {Promise<number>} a port free at the moment of asking */
-function freePort() {
-  return new Promise((done, fail) => {
-    const probe = createServer();
-    probe.once("error", fail);
-    probe.listen(0, "127.0.0.1", () => {
-      const { port } = /** @type {import("node:net").AddressInfo} */ (probe.address());
-      probe.close(() => done(port));
-    });
-  });
-}
 
 /** @param {number} ms */
 const sleep = (ms) => new Promise((done) => setTimeout(done, ms));

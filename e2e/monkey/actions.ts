@@ -3,10 +3,10 @@
 // the page as it is, so the same seed repeats the same run. This file has the fingers';
 // ./monkey-phone has the browser's, the phone's and the typing.
 import type { Page } from "@playwright/test";
-import { type Fingers, type Point, TAP_SETTLE_MS } from "./monkey-input";
-import type { Snapshot, Target } from "./monkey-page";
-import { PHONE_ACTIONS } from "./monkey-phone";
-import type { Random } from "./monkey-random";
+import { type Fingers, type Point, TAP_SETTLE_MS } from "./input";
+import type { Snapshot, Target } from "./page";
+import { PHONE_ACTIONS } from "./phone";
+import type { Random } from "./random";
 
 /** Long enough to be a long tap (750 ms). */
 const LONG_TAP_MS = 800;

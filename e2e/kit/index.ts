@@ -1,6 +1,13 @@
-// Shared helpers for the browser tests: open the app, tap as the profile's user would,
-// wait for a screen to have finished sliding in, and collect what went wrong on the page.
-import type { CDPSession, Page } from "@playwright/test";
+// The browser tests' kit (Playwright): open the app, tap as the profile's user would, wait for
+// a screen to have finished sliding in, read and close a notice, answer the camera, and collect
+// what went wrong on the page. What runs inside the page, for this suite and the WebDriver one
+// alike, is in ./page; a free port in ./port.mjs.
+import { type CDPSession, expect, type Frame, type Page } from "@playwright/test";
+import type { Recorded } from "../expected";
+import { type AppWindow, answerCameraInPage, isReady, PAST_DOUBLE_TAP_MS, screenSettled } from "./page";
+
+export { type AppWindow, PAST_DOUBLE_TAP_MS } from "./page";
+export { freePort } from "./port.mjs";
 
 export interface OpenOptions {
   /** Use the simulated phone shell (?shell=simulated), which records every service request. */
@@ -13,7 +20,23 @@ export interface OpenOptions {
 export async function openApp(page: Page, options: OpenOptions = {}): Promise<void> {
   const query = options.simulated ? "?shell=simulated" : "";
   await page.goto(`/app/${query}${options.suffix ?? ""}`);
-  await page.waitForFunction(() => document.documentElement.dataset.ready === "1");
+  await waitForReady(page);
+}
+
+/** Opens the app on the simulated phone (`suffix` as for openApp) and waits for the phone. */
+export async function openSimulated(page: Page, suffix = ""): Promise<void> {
+  await openApp(page, { simulated: true, suffix });
+  await page.waitForFunction(() => (window as unknown as Partial<AppWindow>).bexaroShell !== undefined);
+}
+
+/** What the simulated phone has been asked for, in order. */
+export function shellRequests(page: Page): Promise<Recorded[]> {
+  return page.evaluate(() => (window as unknown as AppWindow).bexaroShell.requests as unknown as Recorded[]);
+}
+
+/** Waits until the app in a page, or in a frame (the simulator's), has run its last ready step. */
+export async function waitForReady(target: Page | Frame): Promise<void> {
+  await target.waitForFunction(isReady);
 }
 
 const sessions = new WeakMap<Page, Promise<CDPSession>>();
@@ -69,13 +92,7 @@ export async function tap(page: Page, selector: string): Promise<void> {
 
 /** Waits until the screen is current, its slide has ended and navigation is unlocked. */
 export async function waitForScreen(page: Page, id: string): Promise<void> {
-  await page.waitForFunction((screenId) => {
-    const article = document.getElementById(screenId);
-    if (article?.tagName !== "ARTICLE" || !article.classList.contains("current")) return false;
-    const trumel = (window as unknown as { Trumel?: { isNavigating?: boolean } }).Trumel;
-    if (trumel?.isNavigating) return false;
-    return article.getAnimations().every((a) => a.playState !== "running");
-  }, id);
+  await page.waitForFunction(screenSettled, id);
 }
 
 /** The id of the article marked current (the first one, if the page is in an odd state). */
@@ -99,4 +116,47 @@ export async function watchProblems(page: Page): Promise<string[]> {
     });
   });
   return problems;
+}
+
+/** The text of the notice, once it shows. */
+export async function noticeText(target: Page | Frame): Promise<string> {
+  const dialog = target.getByRole("alertdialog", { name: "Atención" });
+  await expect(dialog).toBeVisible();
+  return (await dialog.locator("p").textContent()) ?? "";
+}
+
+/**
+ * Closes the notice with its "OK" (after checking its text, when given), waits for it and its
+ * mask to go, then past the double-tap window, as a patient's next tap would come.
+ */
+export async function closeNotice(target: Page | Frame, text?: string): Promise<void> {
+  if (text !== undefined)
+    await expect(target.getByRole("alertdialog", { name: "Atención" }).locator("p")).toHaveText(text);
+  // A frame (the simulator's app) is driven by a mouse; a page as its profile's user would.
+  if ("mouse" in target) await tap(target, ".popup .continue");
+  else await target.locator(".popup .continue").click();
+  await expect(target.locator(".popup, .mask")).toHaveCount(0);
+  await target.waitForTimeout(PAST_DOUBLE_TAP_MS);
+}
+
+/** Answers the oldest camera request with a small picture the page draws; its address. */
+export function answerWithPicture(target: Page | Frame): Promise<string> {
+  return target.evaluate(answerCameraInPage);
+}
+
+/** Waits until the photo preview shows a picture the camera gave, decoded, of this size. */
+export async function expectPreview(
+  target: Page | Frame,
+  size: [width: number, height: number],
+): Promise<void> {
+  const preview = target.locator("#imagen1");
+  await expect(preview).toHaveAttribute("src", /^blob:/);
+  await expect
+    .poll(() =>
+      preview.evaluate(async (img: HTMLImageElement) => {
+        await img.decode();
+        return [img.naturalWidth, img.naturalHeight];
+      }),
+    )
+    .toEqual(size);
 }

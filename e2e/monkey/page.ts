@@ -245,18 +245,6 @@ export function typeInto(args: { id: string; json: string }): number {
   return input.value.length;
 }
 
-/** Answers the camera with a small picture the page makes itself. */
-export async function answerWithPicture(): Promise<void> {
-  const canvas = document.createElement("canvas");
-  canvas.width = 32;
-  canvas.height = 24;
-  const blob = await new Promise<Blob | null>((done) => canvas.toBlob(done, "image/jpeg"));
-  if (!blob) throw new Error("the canvas gave no picture");
-  const shell = (window as unknown as { bexaroShell: { answerCamera(a: { location: string }): void } })
-    .bexaroShell;
-  shell.answerCamera({ location: URL.createObjectURL(blob) });
-}
-
 /**
  * Sends a notification as the phone would. Answers false when this shell does not know the
  * kind (the Android back key, before the shell had it); any other failure is the app's.

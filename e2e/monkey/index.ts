@@ -3,12 +3,12 @@
 // The short run of `npm test` (e2e/monkey.e2e.ts) and the long one of `npm run monkey`
 // (bench/monkey.mjs) both drive it.
 import type { Page } from "@playwright/test";
-import { type Action, type ActionContext, applicable, type Done } from "./monkey-actions";
-import { fingersFor } from "./monkey-input";
-import { installWatchers, isQuiet, readPage, type Snapshot, WATCH } from "./monkey-page";
-import { PHONE_SWITCHES } from "./monkey-phone";
-import { createRandom } from "./monkey-random";
-import { keepDialling, spyOnStores } from "./safety-watch";
+import { keepDialling, spyOnStores } from "../safety-watch";
+import { type Action, type ActionContext, applicable, type Done } from "./actions";
+import { fingersFor } from "./input";
+import { installWatchers, isQuiet, readPage, type Snapshot, WATCH } from "./page";
+import { PHONE_SWITCHES } from "./phone";
+import { createRandom } from "./random";
 
 export interface MonkeyOptions {
   page: Page;

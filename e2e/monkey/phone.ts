@@ -1,9 +1,11 @@
 // The monkey's actions that are not fingers on the screen: the browser's back and forward,
 // the phone's back key, network and camera, the shell's switches, and typing into the form.
-import type { Action } from "./monkey-actions";
-import { TAP_SETTLE_MS } from "./monkey-input";
-import { BAD_INPUTS, GOOD_INPUTS } from "./monkey-inputs";
-import { answerWithPicture, notifyShell, setSwitch, typeInto } from "./monkey-page";
+
+import { answerCameraInPage } from "../kit/page";
+import type { Action } from "./actions";
+import { TAP_SETTLE_MS } from "./input";
+import { BAD_INPUTS, GOOD_INPUTS } from "./inputs";
+import { notifyShell, setSwitch, typeInto } from "./page";
 
 /** Zero-delay deferrals and the shell's answers need a turn or two. */
 const TURN_MS = 30;
@@ -67,7 +69,7 @@ export const PHONE_ACTIONS: readonly Action[] = [
     applies: ({ snap }) => snap.pendingCamera > 0,
     async run({ page, random }) {
       if (random.chance(0.6)) {
-        await page.evaluate(answerWithPicture);
+        await page.evaluate(answerCameraInPage);
         return { what: "camera answers with a picture", settleMs: TURN_MS };
       }
       const failure = random.pick(CAMERA_FAILURES);

@@ -3,7 +3,7 @@
 // much longer.
 // The rules are shown to be alive too: each one, broken on purpose, is reported.
 import { expect, type Page, test } from "@playwright/test";
-import { describeFault, runMonkey, watchApp } from "./monkey";
+import { describeFault, runMonkey, watchApp } from "./index";
 
 const SEED = 20_261_224;
 const ACTIONS = 100;
