@@ -19,16 +19,31 @@ export function limpiaTelefono(text: string): string {
   return text.replace(SEPARATORS, "$1").replace(PREFIX, "");
 }
 
-/** Exactly nine decimal digits, nothing before, between or after them. */
-export function ValidaTelefono(text: string): boolean {
+const CAMPOS = ["nombreCita", "telefonoCita", "emailCita"] as const;
+type Campo = (typeof CAMPOS)[number];
+
+/**
+ * The form's fields are invalid only after a failed check, and then only the one at fault
+ * (screen readers say so); without `campo`, none. Gives the field at fault.
+ */
+function enFalta(campo?: Campo): HTMLElement | undefined {
+  for (const id of CAMPOS) document.getElementById(id)?.setAttribute("aria-invalid", String(id === campo));
+  return campo ? (document.getElementById(campo) ?? undefined) : undefined;
+}
+
+/**
+ * Exactly nine decimal digits, nothing before, between or after them. The field it came from,
+ * when named, is marked at fault and takes the focus after the notice.
+ */
+export function ValidaTelefono(text: string, campo?: Campo): boolean {
   if (NINE_DIGITS.test(text)) return true;
-  alerta(AVISO.TELEFONO_INCORRECTO);
+  alerta(AVISO.TELEFONO_INCORRECTO, campo && enFalta(campo));
   return false;
 }
 
-export function validarEmail(text: string): boolean {
+export function validarEmail(text: string, campo?: Campo): boolean {
   if (EMAIL_SHAPE.test(text)) return true;
-  alerta(AVISO.CORREO_INCORRECTO);
+  alerta(AVISO.CORREO_INCORRECTO, campo && enFalta(campo));
   return false;
 }
 
@@ -63,11 +78,13 @@ export function procesarCita(): Promise<boolean> | undefined {
   const nombre = $("#nombreCita").val().trim();
   const telefono = limpiaTelefono($("#telefonoCita").val().trim());
   const email = $("#emailCita").val().trim();
-  if (nombre === "" || telefono === "" || email === "") {
-    alerta(AVISO.CAMPOS_VACIOS);
+  enFalta();
+  const vacio = CAMPOS[[nombre, telefono, email].indexOf("")];
+  if (vacio) {
+    alerta(AVISO.CAMPOS_VACIOS, enFalta(vacio));
     return;
   }
-  if (!ValidaTelefono(telefono) || !validarEmail(email)) return;
+  if (!ValidaTelefono(telefono, "telefonoCita") || !validarEmail(email, "emailCita")) return;
   return abrirBorrador(
     borrador(para, "Cita solicitada desde BEXARO App.", cuerpoCita(nombre, telefono, email)),
   );

@@ -19,6 +19,8 @@ const SETTINGS = vi.hoisted(() => ({
 }));
 const net = vi.hoisted(() => ({ online: true }));
 const notices = vi.hoisted(() => [] as number[]);
+// The element each notice gives the focus to once closed (null: back where it was).
+const focusAfter = vi.hoisted(() => [] as Array<string | null>);
 // The real settings, with these laid over them: a setting added later is there too.
 vi.mock("./settings", async (original) => ({
   ...(await original<typeof import("./settings")>()),
@@ -28,8 +30,9 @@ vi.mock("./connectivity", () => ({ hayConexion: () => net.online }));
 // The codes stay real; only the popup is replaced by a record of the codes shown.
 vi.mock("./notices", async (original) => ({
   ...(await original<typeof import("./notices")>()),
-  alerta: (code: number) => {
+  alerta: (code: number, volverA?: HTMLElement) => {
     notices.push(code);
+    focusAfter.push(volverA?.id ?? null);
   },
 }));
 
@@ -93,6 +96,7 @@ beforeEach(() => {
   document.body.innerHTML = PAGE;
   net.online = true;
   notices.length = 0;
+  focusAfter.length = 0;
   shell = createSimulatedShell({ manualReady: true });
   setPhone(shell);
   bindActions();
@@ -300,6 +304,47 @@ describe("the appointment", () => {
     await settle();
     expect(notices).toEqual([2]);
     expect(shell.requests).toEqual([]);
+  });
+
+  const FIELDS = ["nombreCita", "telefonoCita", "emailCita"];
+  const invalid = () => FIELDS.map((id) => document.getElementById(id)?.getAttribute("aria-invalid"));
+
+  it.each([
+    ["nothing typed", ["", "", ""], "nombreCita"],
+    ["an empty e-mail", ["Ana", "600111222", ""], "emailCita"],
+    ["a wrong number", ["Ana", "12", "ana@correo.es"], "telefonoCita"],
+    ["a wrong e-mail", ["Ana", "600111222", "nada"], "emailCita"],
+    ["every value right", ["Ana", "600111222", "ana@correo.es"], null],
+  ] as const)(
+    "with %s, only the field at fault is invalid, and it takes the focus after the notice",
+    async (_case, values, fault) => {
+      fill(values[0], values[1], values[2]);
+      tapOn("proCita");
+      await settle();
+      expect(invalid()).toEqual(FIELDS.map((id) => String(id === fault)));
+      expect(focusAfter).toEqual(fault ? [fault] : []);
+    },
+  );
+
+  it("marks nothing while offline, and a mended field is valid again at the next press", async () => {
+    // Each press a try of its own, past the burst that holds quick taps to one.
+    const later = () => vi.advanceTimersByTime(5_000);
+    fill("Ana", "12", "ana@correo.es");
+    net.online = false;
+    tapOn("proCita");
+    await settle();
+    expect(invalid()).toEqual([null, null, null]);
+    net.online = true;
+    later();
+    tapOn("proCita");
+    await settle();
+    expect(invalid()).toEqual(["false", "true", "false"]);
+    fill("Ana", "600111222", "ana@correo.es");
+    later();
+    tapOn("proCita");
+    await settle();
+    expect(invalid()).toEqual(["false", "false", "false"]);
+    expect(shell.requests).toHaveLength(1);
   });
 
   it("trims the blanks around each value before it checks and sends them", async () => {

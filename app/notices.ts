@@ -27,8 +27,11 @@ const NAMES = Object.keys(WORDS) as AvisoName[];
 /** The notice codes, by what went wrong: SIN_CONEXION is 1, FOTO_SIN_CUENTA 10. */
 export const AVISO = Object.fromEntries(NAMES.map((name, i) => [name, i + 1])) as Record<AvisoName, Aviso>;
 
-/** Shows the notice for a code; any other code shows the title and "OK" alone. */
-export function alerta(code: Aviso): void {
+/**
+ * Shows the notice for a code; any other code shows the title and "OK" alone. `volverA` takes
+ * the focus once the notice has closed (the field at fault), else it goes back where it was.
+ */
+export function alerta(code: Aviso, volverA?: HTMLElement): void {
   const name = NAMES[code - 1];
   if (import.meta.env.DEV && !name) console.warn(`alerta: no notice has the code ${code}`);
   UIPopup({
@@ -36,5 +39,6 @@ export function alerta(code: Aviso): void {
     title: "Atención",
     message: name ? WORDS[name] : "",
     continueButton: "OK",
+    returnFocus: volverA,
   });
 }

@@ -196,7 +196,8 @@ test("a popup keeps the keyboard inside and gives the focus back to what opened 
   await ok.focus();
   await page.keyboard.press("Enter");
   await expect(page.locator(".popup")).toHaveCount(0);
-  expect(await focused(page)).toBe("A #proCita Enviar cita");
+  // Back to the field the notice was about, the first one empty.
+  expect(await focused(page)).toBe("INPUT #nombreCita");
   expect(await page.evaluate(() => document.querySelectorAll("[inert]:not(.next, .previous)").length)).toBe(
     0,
   );
@@ -218,17 +219,27 @@ test("a touch or a mouse click leaves no focus ring: not on the popup's OK, not 
         outline: getComputedStyle(el).outlineStyle,
       };
     });
+  const network = (kind: string) =>
+    page.evaluate(
+      (k) => (window as unknown as { bexaroShell: { notify(kind: string): void } }).bexaroShell.notify(k),
+      kind,
+    );
   await tap(page, "#verWeb");
   expect(await ring()).toEqual({ on: "verWeb", visible: false, outline: "none" });
+  // There and back (a goto row takes a tap that comes quick on another), then offline a row
+  // that needs the network opens a notice.
   await tap(page, 'article.current li[data-goto="inicio3"]');
   await waitForScreen(page, "inicio3");
-  await tap(page, "#proCita");
+  await tap(page, "nav.current .back");
+  await waitForScreen(page, "main");
+  await network("offline");
+  await tap(page, "#envMail");
   const ok = page.locator(".popup:not(.closed) .continue");
   await expect(ok).toBeFocused();
   expect(await ring()).toMatchObject({ visible: false, outline: "none" });
   await tap(page, ".popup .continue");
   await expect(page.locator(".popup")).toHaveCount(0);
-  expect(await ring()).toEqual({ on: "proCita", visible: false, outline: "none" });
+  expect(await ring()).toEqual({ on: "envMail", visible: false, outline: "none" });
   // The keyboard does bring the ring.
   await page.keyboard.press("Tab");
   expect(await ring()).toMatchObject({ visible: true, outline: "solid" });

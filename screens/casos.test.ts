@@ -3,7 +3,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { at } from "../platform/lists.testkit";
 import { carouselOf, publish, TOPIC } from "../trumel";
 import { drag, steps, useInput } from "../trumel/carousel.testkit";
-import { buildCasos, CAROUSEL_NAME, CASOS, setupCasos } from "./casos";
+import { setupCasos } from "./casos";
+import { buildCasos, CAROUSEL_NAME, CASOS } from "./casos-build";
 
 beforeEach(() => {
   vi.useFakeTimers();

@@ -18,6 +18,7 @@ export const TABS = {
   selected: 1,
   icons: ["inicio", "recomienda", "urgencias", "casos", "mas"],
   labels: ["Inicio", "Sugiere", "Urgencias", "Casos", "Más"],
+  label: "Secciones",
 };
 
 /** The app's five tabs, the first one selected. */

@@ -75,8 +75,10 @@ describe("the start-up table", () => {
   it("builds the cases carousel once the patient enters the screen that leads to it", async () => {
     const { publish, TOPIC } = await import("../trumel");
     publish(TOPIC.ENTER, "article4");
-    await vi.waitFor(() =>
-      expect(document.querySelectorAll("#carousel [id^='carousel-panel-']")).toHaveLength(3),
+    // Two chunks to bring in (the cases' own, then the carousel's): time enough on a busy machine.
+    await vi.waitFor(
+      () => expect(document.querySelectorAll("#carousel [id^='carousel-panel-']")).toHaveLength(3),
+      { timeout: 10_000 },
     );
   });
 });

@@ -8,7 +8,7 @@ import { formaVisible, telefonoClinica, telefonoUrgencias } from "../app";
 import { at } from "../platform/lists.testkit";
 import { horario } from "../scripts/prepare-page";
 import { fillDeferred } from "../trumel";
-import { casoPanel } from "./casos";
+import { casoPanel } from "./casos-build";
 import { PAGE_SOURCE, PREPARED_PAGE } from "./page-source.testkit";
 import { SCREENS } from "./page-tables.testkit";
 
@@ -97,7 +97,10 @@ describe("screens", () => {
     expect(titles).toHaveLength(1);
     expect(text(titles[0])).toBe(screen.title);
     const backs = [...bar.querySelectorAll("a.button.back")];
-    expect(backs.map(text)).toEqual(screen.back === undefined ? [] : [screen.back]);
+    // The words shown: written, or drawn by the style sheet for a shortening ("Ser..").
+    expect(backs.map((b) => text(b) || (b.getAttribute("data-label") ?? ""))).toEqual(
+      screen.back === undefined ? [] : [screen.back],
+    );
     // The back button stands before the title.
     if (backs.length) expect(backs[0]?.nextElementSibling).toBe(titles[0]);
     const headings = [...article(id).querySelectorAll("h2")].map(text);
@@ -185,7 +188,10 @@ describe("controls", () => {
       placeholder: input.getAttribute("placeholder"),
       autocapitalize: input.getAttribute("autocapitalize"),
       autocorrect: input.getAttribute("autocorrect"),
-      required: input.hasAttribute("required"),
+      // Required for screen readers, without the browser's own check, which would call an
+      // empty field invalid before the app has checked anything.
+      required: [input.hasAttribute("required"), input.getAttribute("aria-required")],
+      invalid: input.getAttribute("aria-invalid"),
       value: input.getAttribute("value"),
     }).toEqual({
       type,
@@ -194,7 +200,8 @@ describe("controls", () => {
       placeholder,
       autocapitalize,
       autocorrect: "off",
-      required: true,
+      required: [false, "true"],
+      invalid: "false",
       value: null,
     });
   });

@@ -170,15 +170,23 @@ describe("markControls", () => {
   });
 
   it.each([
-    ["ayuda", "Volver a Inicio, Ini...", "the screen it goes back to, with its shortened words kept"],
-    ["arco", "Volver a Primera ayuda", "an untitled screen by the row that leads to it"],
-    ["foto", "Volver a Inicio", "an abbreviated name only when it shows another"],
-  ])("names the back button of %s %j: %s", (id, name) => {
-    const back = doc.getElementById(id)?.previousElementSibling?.querySelector(".back") ?? null;
-    expect(attrs(back, "role", "tabindex", "aria-label")).toEqual(["button", "0", name]);
-    // The words on screen are left as they were.
-    expect(back?.textContent).not.toBe("");
-  });
+    // A shortening that is no word of the name is drawn by the style sheet, not written.
+    ["ayuda", "Volver a Inicio", ["", "Ini..."], "the screen it goes back to, by its whole name"],
+    [
+      "arco",
+      "Volver a Primera ayuda",
+      ["Primera...", null],
+      "an untitled screen by the row that leads to it",
+    ],
+    ["foto", "Volver a Inicio", ["Inicio", null], "a label in full by that name too"],
+  ] as Array<[string, string, [string, string | null], string]>)(
+    "names the back button of %s %j, its words shown as they were: %s",
+    (id, name, shown) => {
+      const back = doc.getElementById(id)?.previousElementSibling?.querySelector(".back") ?? null;
+      expect(attrs(back, "role", "tabindex", "aria-label")).toEqual(["button", "0", name]);
+      expect([back?.textContent, back?.getAttribute("data-label")]).toEqual(shown);
+    },
+  );
 
   it("makes titles focusable by script, naming the empty ones for screen readers only", () => {
     expect(
@@ -196,19 +204,33 @@ describe("markControls", () => {
     ]);
   });
 
-  it("lets the keyboard reach a screen without controls of its own, to scroll it, and no other", () => {
+  it("names every screen by its title, and lets the keyboard reach one without controls of its own, to scroll it", () => {
     expect(
       [...doc.querySelectorAll("article")].map((a) => [a.id, ...attrs(a, "tabindex", "aria-label")]),
     ).toEqual([
-      ["main", null, null],
-      ["ayuda", null, null],
+      ["main", null, "Inicio"],
+      // Not after its first row or heading, as a browser would name it.
+      ["ayuda", null, "Primera ayuda"],
       ["arco", "0", "Arco & co"],
-      ["foto", null, null],
+      ["foto", null, "Foto"],
       // The carousel takes the keys there itself.
-      ["casos", null, null],
+      ["casos", null, "Casos"],
       // A telephone link is a control already.
-      ["tel", null, null],
+      ["tel", null, "Llamar"],
     ]);
+  });
+
+  it("keeps a landmark only for title bars with a way back, named; headings named as written", () => {
+    expect([...doc.querySelectorAll("nav")].map((nav) => attrs(nav, "role", "aria-label"))).toEqual([
+      ["none", null],
+      [null, "Barra de título"],
+      [null, "Barra de título"],
+      [null, "Barra de título"],
+      ["none", null],
+      [null, "Barra de título"],
+    ]);
+    // Drawn in capitals by the style sheet; the name keeps the words.
+    expect(attrs(doc.querySelector("#arco h2"), "aria-label")).toEqual(["Arco"]);
   });
 });
 

@@ -130,17 +130,28 @@ function screenNames(html: string): { names: Map<string, string>; parents: Map<s
   return { names, parents };
 }
 
-/**
- * A back button's name: where it goes back to, keeping the words it shows (what a patient who
- * speaks to the phone says), so a shortened label is kept beside the screen's whole name.
- */
+/** A back button's name: where it goes back to, by that screen's whole name. */
 function backName(label: string, parent: string | undefined): string {
-  const shown = label.replace(/\.+$/, "");
-  if (!parent) return `Volver a ${label}`;
-  return parent.startsWith(shown) && /^(\s|$)/.test(parent.slice(shown.length))
-    ? `Volver a ${parent}`
-    : `Volver a ${parent}, ${label}`;
+  return `Volver a ${parent || label}`;
 }
+
+/**
+ * A back button with its label: written inside it, or, for a shortening that is no word of
+ * its name ("Ser.." for "Servicios prestados"), drawn by the style sheet only. The name says
+ * it whole; written, the shortening would stand in the button's words as a stranger to its
+ * name, which is what voice control matches what a patient says against.
+ */
+function backWithLabel(tag: string, label: string, name: string): string {
+  const shown = label.replace(/\.+$/, "").trim();
+  const aWord = !shown || ` ${name} `.includes(` ${shown} `);
+  return aWord ? `${tag}${label}</a>` : `${withAttributes(tag, `data-label="${label}"`)}</a>`;
+}
+
+// A title bar with a back button is the screen's navigation, named; one without is no landmark.
+const TITLE_BAR_NAME = "Barra de título";
+// Headings are drawn in capitals: their names keep the words as written, which screen
+// readers would otherwise spell or shout.
+const HEADING = /<h2>([^<]+)<\/h2>/g;
 
 /** Controls with their roles and names, titles focusable, screens without controls focusable. */
 export function markControls(html: string): string {
@@ -151,31 +162,38 @@ export function markControls(html: string): string {
       const id = /\sid="([^"]*)"/.exec(tag)?.[1] ?? "";
       const name = escapeHtml(names.get(id) ?? "");
       const parent = names.get(parents.get(id) ?? "");
+      const hasBack = /<a class="button back"/.test(bar);
+      const barTag = withAttributes(navTag, hasBack ? `aria-label="${TITLE_BAR_NAME}"` : 'role="none"');
       const titled = bar
-        .replace(
-          /<a class="button back"[^>]*>([^<]*)<\/a>/,
-          (back, label: string) =>
-            `${withAttributes(
+        .replace(/<a class="button back"[^>]*>([^<]*)<\/a>/, (back, label: string) =>
+          backWithLabel(
+            withAttributes(
               back.replace(/>[^<]*<\/a>$/, ">"),
               `${CONTROL} aria-label="${escapeHtml(backName(label, parent))}"`,
-            )}${label}</a>`,
+            ),
+            label,
+            backName(label, parent),
+          ),
         )
         // An empty title stays empty on screen and is named for screen readers.
         .replace(/<h1 aria-hidden="true"><\/h1>/, name ? `<h1 aria-label="${name}"></h1>` : "$&")
         .replace(/<h1\b/, '<h1 tabindex="-1"');
       const controls = body
+        .replace(
+          HEADING,
+          (_h2, words: string) => `<h2 aria-label="${words.replace(/"/g, "&quot;")}">${words}</h2>`,
+        )
         .replace(/<ul\b[^>]*>(?=\s*<li\b[^>]*\sdata-goto=)/g, (ul) => withAttributes(ul, 'role="none"'))
         .replace(
           /<(?:li|img)\b[^>]*\sdata-goto="[^"]*"[^>]*>|<img\b[^>]*\s(?:data-foto="[^"]*"|id="imagen1")[^>]*>|<a class="button action"[^>]*>/g,
           (el) => withAttributes(el, CONTROL),
         );
       const focusable = /\stabindex="0"|<(?:a\b[^>]*\shref|input|button|select|textarea)\b/.test(controls);
-      // The cases' screen is its carousel's, which takes the keys itself once it is built.
-      const article =
-        focusable || !name || body.includes('id="carousel"')
-          ? tag
-          : withAttributes(tag, `tabindex="0" aria-label="${name}"`);
-      return navTag + titled + between + article + controls;
+      // Every screen is named by its title (else a browser names it after its first heading,
+      // even a hidden one). The cases' screen is its carousel's, which takes the keys itself.
+      const keys = focusable || !name || body.includes('id="carousel"') ? "" : 'tabindex="0" ';
+      const article = name ? withAttributes(tag, `${keys}aria-label="${name}"`) : tag;
+      return barTag + titled + between + article + controls;
     },
   );
 }

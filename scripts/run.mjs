@@ -9,7 +9,7 @@ import { join, resolve } from "node:path";
 import { findNginx } from "./nginx.mjs";
 import { browserReport, runCommand, runPassed, runStages, summary, unitCounts } from "./stages.mjs";
 import { nodeTool, npmCommand, root } from "./tools.mjs";
-import { findWebKit, isCI } from "./webkit.mjs";
+import { findScreenReader, findWebKit, isCI } from "./webkit.mjs";
 
 /** @typedef {import("./stages.mjs").Stage} Stage */
 /** @typedef {import("./stages.mjs").BudgetFigure} BudgetFigure */
@@ -71,6 +71,7 @@ function test() {
   const unitReport = join(reports, "unit.json");
   const browserJson = join(reports, "browser.json");
   const webkitReport = join(reports, "webkit.json");
+  const screenReaderReport = join(reports, "screen-reader.json");
   const webJson = join(reports, "web.json");
   /** @type {BudgetFigure[]} */
   let figures = [];
@@ -137,6 +138,26 @@ function test() {
         ])();
         const counts = unitCounts(webkitReport) ?? outcome.detail;
         const { missing } = findWebKit();
+        if (outcome.ok && missing && !isCI()) return { ok: true, detail: counts, skipped: missing };
+        return { ok: outcome.ok, detail: counts };
+      },
+    },
+    {
+      name: "screen reader",
+      needs: ["build"],
+      run: () => {
+        // The app in WebKit read over the accessibility bus, with Orca: skipped without the
+        // system's programs, saying which, or failed in CI.
+        const outcome = tool("vitest", "vitest", [
+          "run",
+          "--config",
+          "e2e/webkit/screen-reader.config.ts",
+          "--reporter=default",
+          "--reporter=json",
+          `--outputFile.json=${screenReaderReport}`,
+        ])();
+        const counts = unitCounts(screenReaderReport) ?? outcome.detail;
+        const { missing } = findScreenReader();
         if (outcome.ok && missing && !isCI()) return { ok: true, detail: counts, skipped: missing };
         return { ok: outcome.ok, detail: counts };
       },

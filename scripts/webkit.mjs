@@ -3,6 +3,7 @@
 // WebKitWebDriver, on an Xvfb display. They come from the system's packages (Playwright cannot
 // bring a WebKit of its own to the project's machines); without them the suite is skipped on a
 // developer's machine, saying what to install, and fails in CI.
+import { spawnSync } from "node:child_process";
 import { accessSync, constants } from "node:fs";
 import { delimiter, join } from "node:path";
 
@@ -76,3 +77,72 @@ export function findWebKit({ env = process.env, platform = process.platform } = 
 
 /** CI says so in its environment (.ci/run sets CI=true, as most CI services do). */
 export const isCI = (env = process.env) => Boolean(env.CI) && env.CI !== "false" && env.CI !== "0";
+
+export const SCREEN_READER_ADVICE =
+  "On Debian and Ubuntu, as root (or through sudo): `apt-get update && apt-get install -y at-spi2-core " +
+  "python3-gi gir1.2-atspi-2.0 dbus orca` (with the WebKit suite's webkit2gtk-driver and xvfb)";
+
+/** Where at-spi2-core puts the accessibility bus's launcher. */
+const BUS_LAUNCHER_PLACES = [
+  "/usr/libexec/at-spi-bus-launcher",
+  "/usr/lib/at-spi2-core/at-spi-bus-launcher",
+  "/usr/lib/x86_64-linux-gnu/at-spi-bus-launcher",
+];
+
+/**
+ * @typedef {WebKitTools & { dbusRunSession: string, python: string, orca: string }} ScreenReaderTools
+ */
+
+/**
+ * A Python that can load the AT-SPI bindings: the system's own first, since a Python of a
+ * version manager earlier on PATH has no access to the system's GObject bindings.
+ * @param {NodeJS.ProcessEnv} env
+ * @param {(python: string) => boolean} loadsAtspi
+ */
+function atspiPython(env, loadsAtspi) {
+  const candidates = ["/usr/bin/python3", onPath("python3", env)].filter(
+    /** @returns {file is string} */ (file) => typeof file === "string" && runnable(file),
+  );
+  return candidates.find(loadsAtspi);
+}
+
+/** @param {string} python */
+function pythonLoadsAtspi(python) {
+  const probe = spawnSync(
+    python,
+    ["-c", "import gi; gi.require_version('Atspi', '2.0'); from gi.repository import Atspi"],
+    { stdio: "ignore", timeout: 10_000 },
+  );
+  return probe.status === 0;
+}
+
+/**
+ * WebKit's programs and the accessibility stack that reads it: a session bus of its own
+ * (dbus-run-session), the AT-SPI bus (at-spi2-core), a Python with its bindings, and Orca.
+ * @param {{ env?: NodeJS.ProcessEnv, platform?: NodeJS.Platform, loadsAtspi?: (python: string) => boolean,
+ *   launchers?: string[] }} [options]
+ * @returns {{ tools: ScreenReaderTools, missing?: undefined } | { tools?: undefined, missing: string }}
+ */
+export function findScreenReader({
+  env = process.env,
+  platform = process.platform,
+  loadsAtspi = pythonLoadsAtspi,
+  launchers = BUS_LAUNCHER_PLACES,
+} = {}) {
+  const webkit = findWebKit({ env, platform });
+  if (platform !== "linux") return { missing: webkit.missing ?? "" };
+  const dbusRunSession = onPath("dbus-run-session", env);
+  const orca = onPath("orca", env);
+  const python = atspiPython(env, loadsAtspi);
+  const bus = launchers.find(runnable);
+  const absent = [
+    webkit.missing ? "WebKit (webkit2gtk-driver, xvfb)" : "",
+    dbusRunSession ? "" : "dbus-run-session (package dbus)",
+    bus ? "" : "the AT-SPI bus (package at-spi2-core)",
+    python ? "" : "Python's AT-SPI bindings (packages python3-gi and gir1.2-atspi-2.0)",
+    orca ? "" : "Orca (package orca)",
+  ].filter(Boolean);
+  if (webkit.tools && dbusRunSession && orca && python && bus)
+    return { tools: { ...webkit.tools, dbusRunSession, python, orca } };
+  return { missing: `${absent.join(", ")} not found. ${SCREEN_READER_ADVICE}.` };
+}

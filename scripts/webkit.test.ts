@@ -4,7 +4,7 @@ import { chmodSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:f
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterAll, describe, expect, it } from "vitest";
-import { findWebKit, isCI } from "./webkit.mjs";
+import { findScreenReader, findWebKit, isCI } from "./webkit.mjs";
 
 describe("finding WebKit", () => {
   const dir = mkdtempSync(join(tmpdir(), "bexaro-webkit-find-"));
@@ -62,6 +62,62 @@ describe("finding WebKit", () => {
     expect(tools).toBeUndefined();
     for (const words of says) expect(missing).toContain(words);
     if (platform === "linux") expect(missing).toContain("apt-get install -y webkit2gtk-driver xvfb");
+  });
+});
+
+describe("finding the screen reader's stack", () => {
+  const dir = mkdtempSync(join(tmpdir(), "bexaro-screen-reader-find-"));
+  afterAll(() => rmSync(dir, { recursive: true, force: true }));
+  const bin = (name: string, programs: string[]) => {
+    const folder = join(dir, name);
+    mkdirSync(folder);
+    for (const program of programs) {
+      writeFileSync(join(folder, program), "#!/bin/sh\n");
+      chmodSync(join(folder, program), 0o755);
+    }
+    return folder;
+  };
+  const webkit = ["WebKitWebDriver", "Xvfb", "MiniBrowser"];
+  const all = bin("all", [...webkit, "dbus-run-session", "orca", "python3", "at-spi-bus-launcher"]);
+  const launcher = [join(all, "at-spi-bus-launcher")];
+  const noOrca = bin("no-orca", [...webkit, "dbus-run-session", "python3"]);
+  const env = (path: string) => ({ PATH: path, MINIBROWSER_PATH: join(all, "MiniBrowser") });
+
+  it("finds every program, and a Python whose AT-SPI bindings load", () => {
+    const found = findScreenReader({
+      env: env(all),
+      platform: "linux",
+      launchers: launcher,
+      loadsAtspi: () => true,
+    });
+    expect(found.tools).toMatchObject({
+      dbusRunSession: join(all, "dbus-run-session"),
+      orca: join(all, "orca"),
+      driver: join(all, "WebKitWebDriver"),
+    });
+    expect(found.tools?.python).toMatch(/python3$/);
+  });
+
+  it.each([
+    ["no Orca", env(noOrca), launcher, true, ["Orca (package orca)"]],
+    ["no bus launcher", env(all), [join(dir, "none")], true, ["the AT-SPI bus (package at-spi2-core)"]],
+    [
+      "a Python without the bindings",
+      env(all),
+      launcher,
+      false,
+      ["packages python3-gi and gir1.2-atspi-2.0"],
+    ],
+  ])("with %s, says what is missing and how to install it", (_case, e, launchers, loads, says) => {
+    const { tools, missing } = findScreenReader({
+      env: e,
+      platform: "linux",
+      launchers,
+      loadsAtspi: () => loads,
+    });
+    expect(tools).toBeUndefined();
+    for (const words of says) expect(missing).toContain(words);
+    expect(missing).toContain("apt-get install -y at-spi2-core python3-gi gir1.2-atspi-2.0 dbus orca");
   });
 });
 

@@ -46,12 +46,14 @@ const STEP_LABELS: ReadonlyArray<[label: string, glyph: string, step: -1 | 1]> =
  * Below the container: the previous button, the place in view and the next button, a way
  * through the panels that needs no drag. The place is a polite live region that also carries
  * the panel's own text, so a screen reader says "Carmen, 3 de 12" once per move; the slots
- * themselves are not live, or a move would be read twice.
+ * themselves are not live, or a move would be read twice. Each move writes a new line into it:
+ * an added line is what WebKit tells every platform's screen readers of, where changed words
+ * in a line that stays reach only some.
  */
 export function makeControls(carousel: UICarousel): HTMLElement {
   const bar = document.createElement("div");
   bar.className = CONTROLS_MARK;
-  const place = document.createElement("p");
+  const place = document.createElement("div");
   place.setAttribute("aria-live", "polite");
   place.setAttribute("aria-atomic", "true");
   for (const [label, glyph, step] of STEP_LABELS) {
@@ -75,7 +77,9 @@ export function showPlace(place: HTMLElement, carousel: UICarousel): void {
   const said = name ? `${name}, ` : "";
   if (place.textContent === said + where) return;
   // The name is on the screen already, in the panel: seen, the place alone; heard, both.
-  place.replaceChildren(hidden(said), where);
+  const line = document.createElement("p");
+  line.append(hidden(said), where);
+  place.replaceChildren(line);
 }
 
 function hidden(text: string): HTMLElement {

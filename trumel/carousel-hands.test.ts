@@ -246,7 +246,7 @@ describe("the previous and next buttons and the place in view", () => {
       "1, 1 de 12",
     ]);
     // Seen: the place alone; the panel's own text is there for screen readers.
-    expect(place.lastChild?.textContent).toBe("1 de 12");
+    expect(place.lastElementChild?.lastChild?.textContent).toBe("1 de 12");
     expect(b.carousel.track.hasAttribute("aria-live")).toBe(false);
     expect(build().container.nextElementSibling).toBeNull();
   });

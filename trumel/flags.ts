@@ -105,6 +105,8 @@ export function addGlobalBar(): void {
   if (!document.body.classList.contains("splitlayout")) {
     const bar = document.createElement("nav");
     bar.id = "global-nav";
+    // The page-wide bar holds nothing here: no landmark for screen readers to stop at.
+    bar.setAttribute("role", "none");
     document.body.prepend(bar);
   } else if (window.innerWidth < SPLIT_MIN_WIDTH) {
     document.querySelector('meta[name="viewport"]')?.setAttribute("content", SPLIT_VIEWPORT);

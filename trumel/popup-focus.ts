@@ -6,10 +6,13 @@ export const POPUP = ".popup";
 
 let returnTo: HTMLElement | null = null;
 
-/** Called before a popup is added: keeps the focused element if no popup is open yet. */
-export function rememberFocus(): void {
+/**
+ * Called before a popup is added: keeps the focused element (or `instead`, where the caller
+ * wants the focus once it closes) if no popup is open yet.
+ */
+export function rememberFocus(instead?: HTMLElement): void {
   if ($(POPUP).length) return;
-  const active = document.activeElement;
+  const active = instead ?? document.activeElement;
   returnTo = active instanceof HTMLElement && active !== document.body ? active : null;
 }
 
@@ -26,10 +29,19 @@ export function newestPopup(): Element | undefined {
   return popups.get(popups.length - 1);
 }
 
-/** Moves the focus to the last button of the newest popup, unless it is already in there. */
+/**
+ * Called once a popup is added, before what is behind it becomes inert: the popup itself takes
+ * the focus, so that the focus never rests on an element that screen readers no longer see.
+ */
+export function holdFocus(popup: HTMLElement): void {
+  popup.focus({ preventScroll: true });
+}
+
+/** Moves the focus to the last button of the newest popup, unless one of its own has it. */
 export function focusNewest(): void {
   const newest = newestPopup();
-  if (newest && !newest.contains(document.activeElement)) focusIn(newest);
+  const active = document.activeElement;
+  if (newest && (active === newest || !newest.contains(active))) focusIn(newest);
 }
 
 /** After popups were removed: to the newest one still open, or back to where it started. */

@@ -22,6 +22,10 @@ beforeAll(() => {
 
 beforeEach(() => {
   vi.useFakeTimers();
+  // Frames on the same fake clock: the focus enters a popup once it has been drawn.
+  vi.stubGlobal("requestAnimationFrame", (draw: FrameRequestCallback) =>
+    setTimeout(() => draw(Date.now()), 16),
+  );
   state.isWin = false;
   document.body.innerHTML =
     '<nav></nav><article id="inicio" class="current"><input id="campo"></article><article id="otra"></article>';
@@ -363,12 +367,24 @@ describe("two popups open at once", () => {
 describe("focus", () => {
   const active = () => document.activeElement?.id || document.activeElement?.className;
 
+  /** The reveal, then the frame that draws the grown popup, then the task after it. */
+  const shown = () => {
+    vi.advanceTimersByTime(REVEAL);
+    vi.advanceTimersByTime(16);
+    vi.advanceTimersByTime(1);
+  };
+
   beforeEach(() => document.getElementById("campo")?.focus());
 
-  it("moves to the last button when shown and back after OK", () => {
-    UIPopup({ cancelButton: "No", continueButton: "Sí" });
-    expect(active()).toBe("campo");
+  it("is held by the popup, then moves to its last button once it has been drawn, and back after OK", () => {
+    UIPopup({ id: "pregunta", cancelButton: "No", continueButton: "Sí" });
+    // Off the field at once, which is about to be inert: screen readers lose sight of it.
+    expect(active()).toBe("pregunta");
+    // Not in the task that reveals it: a screen reader would hear of no focus there.
     vi.advanceTimersByTime(REVEAL);
+    expect(document.querySelector(".popup")?.classList.contains("closed")).toBe(false);
+    expect(active()).toBe("pregunta");
+    vi.advanceTimersByTime(17);
     expect(active()).toBe("button continue");
     press(document.querySelector(".continue"));
     expect(active()).toBe("campo");
@@ -376,14 +392,14 @@ describe("focus", () => {
 
   it("goes to the popup itself when it has no button", () => {
     UIPopup({ id: "mudo", title: "Espera" });
-    vi.advanceTimersByTime(REVEAL);
+    shown();
     expect(active()).toBe("mudo");
   });
 
   it("with two popups: to the newest, to the other after a cancel, then back", () => {
     UIPopup({ id: "a", cancelButton: "No" });
     UIPopup({ id: "b", cancelButton: "No" });
-    vi.advanceTimersByTime(REVEAL);
+    shown();
     expect(document.activeElement?.closest(".popup")?.id).toBe("b");
     press(document.querySelector("#b .cancel"));
     expect(document.activeElement?.closest(".popup")?.id).toBe("a");
@@ -406,9 +422,22 @@ describe("focus", () => {
     expect(active()).toBe("fuera");
   });
 
+  it("goes where the caller asked once the popup has closed, by its button or by code", () => {
+    const campo = document.getElementById("campo") as HTMLElement;
+    const otro = document.createElement("input");
+    document.getElementById("inicio")?.append(otro);
+    for (const close of [() => press(document.querySelector(".continue")), () => UIPopupClose($(".popup"))]) {
+      campo.focus();
+      UIPopup({ ...NOTICE, returnFocus: otro });
+      shown();
+      close();
+      expect(document.activeElement).toBe(otro);
+    }
+  });
+
   it("is left alone when the element it came from has gone", () => {
     UIPopup(NOTICE);
-    vi.advanceTimersByTime(REVEAL);
+    shown();
     document.getElementById("campo")?.remove();
     press(document.querySelector(".continue"));
     expect(document.activeElement).toBe(document.body);

@@ -3,7 +3,7 @@
 // the cancel button closes its own popup only.
 import { $, delegate, ElementSet, type Handler, on } from "../platform";
 import { DOUBLE_TAP_WINDOW } from "./gestures";
-import { focusNewest, newestPopup, POPUP, rememberFocus, restoreFocus } from "./popup-focus";
+import { focusNewest, holdFocus, newestPopup, POPUP, rememberFocus, restoreFocus } from "./popup-focus";
 import { guardMask, MASK, UIBlock, UIUnblock } from "./popup-mask";
 import { state } from "./state";
 import { Uuid } from "./utils";
@@ -18,6 +18,8 @@ export interface PopupOptions {
   continueButton?: string;
   callback?: () => void;
   empty?: boolean;
+  /** Where the focus goes once the last popup has closed (else back where it was). */
+  returnFocus?: HTMLElement;
 }
 
 const POPUP_MASK_OPACITY = 0.5;
@@ -91,7 +93,9 @@ function makeButton(label: string, mark: string): HTMLElement {
 }
 
 function buildPopup(o: PopupOptions): HTMLElement {
-  const popup = make("div", o.empty ? "popup closed noTitle" : "popup closed");
+  // A section: the header and footer inside it are the dialog's own, not the page's banner
+  // and content-info landmarks.
+  const popup = make("section", o.empty ? "popup closed noTitle" : "popup closed");
   popup.id = o.id || Uuid();
   popup.setAttribute("role", "alertdialog");
   popup.setAttribute("aria-modal", "true");
@@ -129,8 +133,10 @@ export function UIPopup(options?: PopupOptions): void {
   }
   // Taken now: later changes to the caller's record do not reach this popup.
   const o = { ...options };
-  rememberFocus();
-  document.body.append(buildPopup(o));
+  rememberFocus(o.returnFocus);
+  const popup = buildPopup(o);
+  document.body.append(popup);
+  holdFocus(popup);
   if (o.continueButton) {
     // Every continue button now open also closes for this call, so a popup opened over another
     // one runs both callbacks from the older popup's button, the older first.
@@ -145,7 +151,9 @@ export function UIPopup(options?: PopupOptions): void {
   UICenterPopup();
   setTimeout(() => {
     $(POPUP).removeClass("closed");
-    focusNewest();
+    // The focus moves once the popup has been drawn: given in the task that reveals it, WebKit
+    // sends screen readers no focus event and the notice goes unheard.
+    requestAnimationFrame(() => setTimeout(focusNewest));
   }, REVEAL_DELAY);
   UIBlock($(POPUP), POPUP_MASK_OPACITY);
   $(MASK).each(guardMask);

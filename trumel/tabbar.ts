@@ -28,6 +28,8 @@ export interface TabbarSettings {
   labels: string[];
   /** The tab selected at start, counted from 1; 0 selects none. */
   selected?: number;
+  /** The tab list's name for screen readers. */
+  label?: string;
 }
 
 const HISTORY_KEY = "history";
@@ -91,6 +93,7 @@ export function UITabbar(settings?: TabbarSettings): void {
   bar.className = "tabbar";
   bar.id = opts.id || Uuid();
   bar.setAttribute("role", "tablist");
+  if (opts.label) bar.setAttribute("aria-label", opts.label);
   for (let i = 0; i < opts.tabs; i++) {
     const tab = document.createElement("div");
     tab.className = "button";

@@ -66,10 +66,11 @@ export async function startDisplay(tools) {
  * `prefers-reduced-motion: reduce`, as a phone's setting for less motion does.
  * @param {WebKitTools} tools
  * @param {string} display
- * @param {{ reducedMotion?: boolean }} [options]
+ * `env` is the environment its browsers start in (the screen-reader tests give their own bus).
+ * @param {{ reducedMotion?: boolean, env?: NodeJS.ProcessEnv }} [options]
  * @returns {Promise<{ url: string, stop: () => void }>}
  */
-export async function startDriver(tools, display, { reducedMotion = false } = {}) {
+export async function startDriver(tools, display, { reducedMotion = false, env = process.env } = {}) {
   const config = mkdtempSync(join(tmpdir(), "bexaro-webkit-gtk-"));
   mkdirSync(join(config, "gtk-3.0"));
   writeFileSync(
@@ -79,7 +80,7 @@ export async function startDriver(tools, display, { reducedMotion = false } = {}
   const port = await freePort();
   let log = "";
   const driver = spawn(tools.driver, [`--port=${port}`], {
-    env: { ...process.env, DISPLAY: display, XDG_CONFIG_HOME: config },
+    env: { ...env, DISPLAY: display, XDG_CONFIG_HOME: config },
     stdio: ["ignore", "pipe", "pipe"],
     detached: true,
   });
