@@ -238,3 +238,27 @@ test("reads no style and no layout until it is ready, so the engine need resolve
   await openApp(page);
   expect(await page.evaluate(() => (window as unknown as { startReads: string[] }).startReads)).toEqual([]);
 });
+
+test("draws the first screen, its title bar and the tab bar in its very first frame", async ({ page }) => {
+  await page.addInitScript(() => {
+    const frames: boolean[] = [];
+    (window as unknown as { firstFrames: boolean[] }).firstFrames = frames;
+    // Each frame's callbacks run just before it is drawn: what they see is what it shows.
+    const frame = () => {
+      frames.push(
+        ["nav.current", "article.current", ".tabbar"].every((sel) => document.querySelector(sel) !== null),
+      );
+      if (frames.length < 3) requestAnimationFrame(frame);
+    };
+    requestAnimationFrame(frame);
+  });
+  await openApp(page);
+  await page.waitForFunction(
+    () => (window as unknown as { firstFrames: boolean[] }).firstFrames.length === 3,
+  );
+  expect(await page.evaluate(() => (window as unknown as { firstFrames: boolean[] }).firstFrames)).toEqual([
+    true,
+    true,
+    true,
+  ]);
+});
