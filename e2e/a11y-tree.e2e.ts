@@ -143,7 +143,7 @@ function navigateAndWatch(page: Page): Promise<Slide> {
   });
 }
 
-test("with less motion asked for, a screen is in place in one frame, ends at once, and the lock stays", async ({
+test("with less motion asked for, a screen is in place in one frame, ends at once, and the lock with it", async ({
   page,
 }) => {
   await page.emulateMedia({ reducedMotion: "reduce" });
@@ -152,7 +152,8 @@ test("with less motion asked for, a screen is in place in one frame, ends at onc
   expect(slide).toEqual({
     x: 0,
     endedBy: slide.endedBy,
-    lockedAtEnd: true,
+    // No slide to let finish: the next tap is taken once the screen has changed.
+    lockedAtEnd: false,
     current: "inicio1",
     duration: "0s",
   });
