@@ -3,7 +3,7 @@ import { resolve } from "node:path";
 import { minify } from "terser";
 import type { Plugin } from "vite";
 import { defineConfig } from "vitest/config";
-import { preparedPage } from "./scripts/prepare-page.ts";
+import { preparedPage, renderBlockingStart } from "./scripts/prepare-page.ts";
 import { privacyPage } from "./scripts/privacy-page.ts";
 import { webApp } from "./scripts/web-app.ts";
 
@@ -121,6 +121,7 @@ export default defineConfig(({ mode }) => ({
   },
   plugins: [
     preparedPage(),
+    renderBlockingStart(),
     plainLazyImports(),
     packTighter(),
     compileAtOnce(),

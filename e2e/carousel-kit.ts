@@ -3,7 +3,7 @@
 import { type CDPSession, expect, type Page } from "@playwright/test";
 import { at } from "../platform/lists.testkit";
 import { CASE_NAMES } from "./expected";
-import { tap, waitForScreen } from "./kit";
+import { PAST_DOUBLE_TAP_MS, tap, waitForScreen } from "./kit";
 
 export const NAMES = CASE_NAMES;
 export const CASOS_TAB = ".tabbar .button.casos";
@@ -68,12 +68,9 @@ export async function expectAt(page: Page, panel: number): Promise<void> {
   );
 }
 
-// Two presses within the recogniser's double-tap window (250 ms) make a double tap, which a
-// tab ignores; a person's taps on two controls are further apart than that.
-export const BETWEEN_TAPS_MS = 300;
-
 export async function tapAfterPause(page: Page, selector: string): Promise<void> {
-  await page.waitForTimeout(BETWEEN_TAPS_MS);
+  // Two presses within the double-tap window make a double tap, which a tab ignores.
+  await page.waitForTimeout(PAST_DOUBLE_TAP_MS);
   await tap(page, selector);
 }
 

@@ -1,15 +1,13 @@
 // What the start leaves for later, and that later it is all there: pictures of screens not
 // shown, the carousel's code and pictures, and the layout of screens never shown yet.
 import { expect, type Page, test } from "@playwright/test";
-import { openApp, tap, waitForScreen } from "./kit";
+import { openApp, PAST_DOUBLE_TAP_MS, tap, waitForScreen } from "./kit";
 
 const FIRST_SCREEN_ICONS = ["bexaro", "telefono", "cita", "qr", "mail", "web", "blog"].map(
   (name) => `images/icono-${name}.svg`,
 );
 // Every tab's icon, selected or not, is a cell of one strip.
 const TAB_ICONS = ["images/iconos-tabs.svg"];
-// The two presses of a double tap come within 250 ms; a person's taps are further apart.
-const BETWEEN_TAPS_MS = 300;
 
 /** Every picture and script the page asks for, as paths under /app/. */
 function recordRequests(page: Page): string[] {
@@ -61,7 +59,7 @@ test("brings the carousel's code and the three slotted cases' pictures when the 
   expect(scripts(later()).filter((p) => p.startsWith("carousel"))).toHaveLength(1);
   // The screen's own picture, lazy until it was shown, is there now.
   await expect.poll(() => pictures(later())).toContain("images/gesto.svg");
-  await page.waitForTimeout(BETWEEN_TAPS_MS);
+  await page.waitForTimeout(PAST_DOUBLE_TAP_MS);
   await tap(page, "#gestocaso");
   await waitForScreen(page, "casosnuevos");
   const shown = await page.evaluate(() => {
@@ -239,4 +237,28 @@ test("reads no style and no layout until it is ready, so the engine need resolve
   });
   await openApp(page);
   expect(await page.evaluate(() => (window as unknown as { startReads: string[] }).startReads)).toEqual([]);
+});
+
+test("draws the first screen, its title bar and the tab bar in its very first frame", async ({ page }) => {
+  await page.addInitScript(() => {
+    const frames: boolean[] = [];
+    (window as unknown as { firstFrames: boolean[] }).firstFrames = frames;
+    // Each frame's callbacks run just before it is drawn: what they see is what it shows.
+    const frame = () => {
+      frames.push(
+        ["nav.current", "article.current", ".tabbar"].every((sel) => document.querySelector(sel) !== null),
+      );
+      if (frames.length < 3) requestAnimationFrame(frame);
+    };
+    requestAnimationFrame(frame);
+  });
+  await openApp(page);
+  await page.waitForFunction(
+    () => (window as unknown as { firstFrames: boolean[] }).firstFrames.length === 3,
+  );
+  expect(await page.evaluate(() => (window as unknown as { firstFrames: boolean[] }).firstFrames)).toEqual([
+    true,
+    true,
+    true,
+  ]);
 });

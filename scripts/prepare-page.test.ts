@@ -6,6 +6,7 @@ import { at } from "../platform/lists.testkit";
 import { openPage } from "../screens/app.testkit";
 import { PAGE_SOURCE, PREPARED_PAGE } from "../screens/page-source.testkit";
 import {
+  blockRenderUntilStarted,
   deferFields,
   drawFirstScreen,
   fillShared,
@@ -287,5 +288,16 @@ describe("offerWebp", () => {
     ],
   ])("%s", (_what, html, offered) => {
     expect(offerWebp(`<li>${html}</li>`, has)).toBe(`<li>${offered}</li>`);
+  });
+});
+
+describe("blockRenderUntilStarted", () => {
+  it("makes the module script render-blocking, once, and leaves other scripts alone", () => {
+    const page =
+      '<script type="module" crossorigin src="./index-a.js"></script><script src="./other.js"></script>';
+    const blocking =
+      '<script type="module" blocking="render" crossorigin src="./index-a.js"></script><script src="./other.js"></script>';
+    expect(blockRenderUntilStarted(page)).toBe(blocking);
+    expect(blockRenderUntilStarted(blocking)).toBe(blocking);
   });
 });

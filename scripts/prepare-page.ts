@@ -295,3 +295,26 @@ export function drawFirstScreen(html: string, read: (src: string) => string | un
   });
   return html.slice(0, start) + screen + html.slice(end);
 }
+
+/**
+ * The page's module script blocks rendering, so the first frame comes after the start-up and
+ * shows the first screen with its title bar and tab bar, instead of the bare background one
+ * frame or more before them. The start-up runs as parsing ends (DOMContentLoaded), in the
+ * same task as the module, before any frame. Engines without render-blocking scripts paint
+ * as before.
+ */
+export function blockRenderUntilStarted(html: string): string {
+  return html.replace(
+    /<script type="module"(?![^>]*\sblocking=)/g,
+    '<script type="module" blocking="render"',
+  );
+}
+
+/** The built page with its start-up script render-blocking (see blockRenderUntilStarted). */
+export function renderBlockingStart(): Plugin {
+  return {
+    name: "bexaro-render-blocking-start",
+    apply: "build",
+    transformIndexHtml: { order: "post", handler: blockRenderUntilStarted },
+  };
+}

@@ -25,7 +25,7 @@ afterEach(() => {
 
 describe("deadlines", () => {
   it("a deadline with a timer runs at its time, by the one timer", () => {
-    d.arm(a, 0, 750, true);
+    d.arm(a, 750, true);
     expect(vi.getTimerCount()).toBe(1);
     vi.advanceTimersByTime(749);
     expect(log).toEqual([]);
@@ -35,7 +35,7 @@ describe("deadlines", () => {
   });
 
   it("NONE arms no timer and runs only when the next step looks, once its time has come", () => {
-    d.arm(a, 0, 150, false);
+    d.arm(a, 150, false);
     expect(vi.getTimerCount()).toBe(0);
     vi.advanceTimersByTime(149);
     look();
@@ -46,7 +46,7 @@ describe("deadlines", () => {
   });
 
   it("an unwoken look leaves a timer's deadline to its timer", () => {
-    d.arm(a, 0, 100, true);
+    d.arm(a, 100, true);
     vi.setSystemTime(200);
     look();
     expect(log).toEqual([]);
@@ -55,27 +55,27 @@ describe("deadlines", () => {
   });
 
   it("stopping stops the newest of its queue only; the older still comes", () => {
-    d.arm(a, 0, 750, true);
+    d.arm(a, 750, true);
     vi.advanceTimersByTime(100);
-    d.arm(a, 100, 750, true);
+    d.arm(a, 100 + 750, true);
     d.stopNewest(a);
     vi.runAllTimers();
     expect(log).toEqual(["a timer 750"]);
   });
 
   it("a stopped deadline comes to nothing and the next one still wakes", () => {
-    d.arm(a, 0, 100, true);
+    d.arm(a, 100, true);
     d.stopNewest(a);
-    d.arm(b, 0, 300, true);
+    d.arm(b, 300, true);
     vi.runAllTimers();
     expect(log).toEqual(["b timer 300"]);
   });
 
   it("oldest first across the queues; the older queue first on equal times", () => {
-    d.arm(b, 0, 50, false);
-    d.arm(a, 0, 100, false);
-    d.arm(b, 0, 100, false);
-    d.arm(a, 0, 120, false);
+    d.arm(b, 50, false);
+    d.arm(a, 100, false);
+    d.arm(b, 100, false);
+    d.arm(a, 120, false);
     vi.setSystemTime(500);
     look();
     expect(log.map((line) => line[0])).toEqual(["b", "a", "b", "a"]);
@@ -83,15 +83,15 @@ describe("deadlines", () => {
   });
 
   it("an earlier deadline armed later brings the timer forward", () => {
-    d.arm(a, 0, 750, true);
-    d.arm(b, 0, 150, true);
+    d.arm(a, 750, true);
+    d.arm(b, 150, true);
     vi.runAllTimers();
     expect(log).toEqual(["b timer 150", "a timer 750"]);
   });
 
   it("wakeFor gives a timer to the queue's deadlines still to come, not to past ones", () => {
-    d.arm(b, 0, 100, false);
-    d.arm(b, 0, 300, false);
+    d.arm(b, 100, false);
+    d.arm(b, 300, false);
     vi.setSystemTime(200);
     d.wakeFor(b);
     vi.runAllTimers();
@@ -100,8 +100,8 @@ describe("deadlines", () => {
   });
 
   it("arming with a timer wakes the queue's earlier unwanted deadlines too", () => {
-    d.arm(a, 0, 750, false);
-    d.arm(a, 100, 750, true);
+    d.arm(a, 750, false);
+    d.arm(a, 100 + 750, true);
     vi.runAllTimers();
     expect(log).toEqual(["a timer 750", "a timer 850"]);
   });
@@ -113,19 +113,19 @@ describe("deadlines", () => {
         if (log.length === 1) throw new Error("handler");
       }),
     );
-    d.arm(a, 0, 100, true);
-    d.arm(a, 0, 200, true);
+    d.arm(a, 100, true);
+    d.arm(a, 200, true);
     expect(() => vi.advanceTimersByTime(100)).toThrow("handler");
     vi.runAllTimers();
     expect(log).toEqual(["100", "200"]);
   });
 
   it("clearing drops every deadline; the timer already armed wakes to nothing", () => {
-    d.arm(a, 0, 100, true);
+    d.arm(a, 100, true);
     d.clearDeadlines();
     vi.runAllTimers();
     expect(log).toEqual([]);
-    d.arm(a, 100, 100, true);
+    d.arm(a, 100 + 100, true);
     vi.runAllTimers();
     expect(log).toEqual(["a timer 200"]);
   });

@@ -67,9 +67,8 @@ function wake(): void {
   }
 }
 
-/** A deadline `delay` after `from`, with a timer only when `timer` (its gesture is wanted). */
-export function arm(queue: DeadlineQueue, from: number, delay: number, timer: boolean): void {
-  const at = from + delay;
+/** A deadline at `at`, with a timer only when `timer` (its gesture is wanted). */
+export function arm(queue: DeadlineQueue, at: number, timer: boolean): void {
   if (timer) wakeFor(queue);
   queue.push({ at, wake: timer ? TIMER : NONE });
   if (timer) wakeBy(at);

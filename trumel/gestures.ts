@@ -128,8 +128,8 @@ function deadlineStep(queue: deadlines.DeadlineQueue, wake: deadlines.Waking): v
 }
 
 /** A deadline for the pressed element: woken by a timer only if its gesture is wanted. */
-function arm(queue: deadlines.DeadlineQueue, gesture: string, delay: number, from: number): void {
-  deadlines.arm(queue, from, delay, touch.el !== undefined && wanted(touch.el, gesture));
+function arm(queue: deadlines.DeadlineQueue, gesture: string, at: number): void {
+  deadlines.arm(queue, at, touch.el !== undefined && wanted(touch.el, gesture));
 }
 
 // A handler about to be attached for a gesture may want what is pending: a step left to the
@@ -234,7 +234,7 @@ function press(ev: Event): void {
   }
   if (gap > 0 && gap <= DOUBLE_TAP_WINDOW) touch.isDoubleTap = true;
   touch.last = now;
-  arm(longTaps, LONG, LONG_TAP_DELAY, now);
+  arm(longTaps, LONG, now + LONG_TAP_DELAY);
 }
 
 /** pressed → moved; on Android every phase but idle → deciding. */
@@ -301,7 +301,7 @@ function tapStep(at = Date.now()): void {
       toIdle();
     }
   } else {
-    arm(singleTaps, SINGLE, SINGLE_TAP_DELAY, at);
+    arm(singleTaps, SINGLE, at + SINGLE_TAP_DELAY);
     if (phase !== IDLE) phase = TAPPED;
   }
 }

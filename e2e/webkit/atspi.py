@@ -1,7 +1,7 @@
 #!/usr/bin/python3
 # The screen-reader tests' eyes and hands on the accessibility bus: an AT-SPI client that reads
-# MiniBrowser's page as assistive technology meets it, presses, focuses and types through the
-# bus, and keeps every accessibility event the page sends. One JSON request a line on stdin,
+# MiniBrowser's page as assistive technology meets it, presses, focuses and sends keys through
+# the bus, and keeps every accessibility event the page sends. One JSON request a line on stdin,
 # one JSON answer a line on the file descriptor named by its argument (stdout is left to the
 # bus daemons that the session starts, which write there too).
 import ctypes
@@ -33,6 +33,8 @@ STATES = (
 )
 # Nodes whose own text is worth reading (for the rest, the name says it).
 TEXT_ROLES = ("paragraph", "comment", "section", "static", "label", "heading", "alert", "panel")
+# The events kept; ATSPI_EVENTS (kinds separated by blanks, "object:" for all) names others
+# while a new check is being worked out.
 EVENTS = os.environ.get("ATSPI_EVENTS", "").split() or (
     "object:state-changed:focused",
     "object:state-changed:invalid-entry",

@@ -1,11 +1,9 @@
 // Before the WebKit suite: the display and the built page with the watcher in it (each file
 // starts a driver of its own, with the motion it wants);
 // or, without the system's packages, the reason every test is skipped (in CI, a failure).
-import { existsSync, readFileSync } from "node:fs";
-import { resolve } from "node:path";
 import type { TestProject } from "vitest/node";
 import { findWebKit, isCI, type WebKitTools } from "../../scripts/webkit.mjs";
-import { pageWithScript, serve, startDisplay } from "./webkit.mjs";
+import { serveWatchedPage } from "./watched-page";
 
 declare module "vitest" {
   export interface ProvidedContext {
@@ -13,8 +11,6 @@ declare module "vitest" {
     webkitMissing: string;
   }
 }
-
-const root = resolve(import.meta.dirname, "../..");
 
 export default async function setup(project: TestProject) {
   const found = findWebKit();
@@ -26,26 +22,8 @@ export default async function setup(project: TestProject) {
     project.provide("webkit", null);
     return;
   }
-  const www = resolve(root, process.env.BEXARO_WWW ?? "www");
-  if (!existsSync(resolve(www, "index.html")))
-    throw new Error(`${www}/index.html is missing: build the page first (npm run build).`);
-  const page = pageWithScript(
-    www,
-    "webkit-watch.js",
-    readFileSync(resolve(import.meta.dirname, "watch.js"), "utf8"),
-  );
-  const server = await serve({ "/app/": page.dir });
-  const tools = found.tools;
-  const display = await startDisplay(tools).catch(async (error) => {
-    await server.close();
-    page.remove();
-    throw error;
-  });
+  const served = await serveWatchedPage(found.tools);
   project.provide("webkitMissing", "");
-  project.provide("webkit", { display: display.display, base: server.base, tools });
-  return async () => {
-    display.stop();
-    await server.close();
-    page.remove();
-  };
+  project.provide("webkit", { display: served.display, base: served.base, tools: found.tools });
+  return served.stop;
 }
