@@ -59,20 +59,22 @@ let clicked: Element | null | undefined;
 let clickedAt = 0;
 
 /**
- * A burst of taps on a telephone number dials once, and one on the camera asks it once: each
- * tap within the double-tap window of the one before goes with it, by the taps' own times.
- * Both answer a plain click, so they are held here, on the click's way down, from the moment
- * this chunk has come (with the first screen the patient moves to: both are on such screens).
+ * A burst of taps on a telephone number dials once: each tap within the double-tap window of
+ * the one before goes with it.
+ * It answers a plain click, so it is held here, on the click's way down, from the moment
+ * this chunk has come (with the first screen the patient moves to: the numbers are on such screens).
  */
 function oneClickPerBurst(ev: MouseEvent): void {
-  const control = (ev.target as Element).closest?.('[href^="tel:"], [data-foto="sacar"], #imagen1');
+  const control = (ev.target as Element).closest?.('[href^="tel:"]');
   if (!control) return;
-  if (control === clicked && ev.timeStamp - clickedAt <= DOUBLE_TAP_WINDOW) {
+  // The time the click is handled: a synthetic click's own time stamp can lag far behind.
+  const now = performance.now();
+  if (control === clicked && now - clickedAt <= DOUBLE_TAP_WINDOW) {
     ev.preventDefault();
     ev.stopImmediatePropagation();
   }
   clicked = control;
-  clickedAt = ev.timeStamp;
+  clickedAt = now;
 }
 
 document.addEventListener("click", oneClickPerBurst, true);

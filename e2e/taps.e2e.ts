@@ -100,13 +100,6 @@ test.describe("one request per intent", () => {
 
   const controls = [
     {
-      name: "the camera control",
-      tab: 3,
-      row: "urgencias2",
-      selector: 'img[alt="Sacar foto"]',
-      service: "camera",
-    },
-    {
       name: "a telephone number",
       tab: 1,
       row: "inicio2",
@@ -136,30 +129,6 @@ test.describe("one request per intent", () => {
         expect(extraMasks).toBe(0);
       });
     }
-
-  test("a cancelled camera after a double tap shows one notice over one mask", async ({ page }) => {
-    await openSimulated(page);
-    await goTo(page, 3, "", "urgencias2");
-    await burst(page, 'img[alt="Sacar foto"]', 2, 150);
-    await page.waitForTimeout(300);
-    expect(await page.evaluate(() => (window as unknown as Shell).bexaroShell.pendingCamera)).toBe(1);
-    await page.evaluate(() =>
-      (window as unknown as Shell).bexaroShell.answerCamera({ failure: "cancelada" }),
-    );
-    await expect(page.locator(".popup")).toHaveCount(1);
-    await expect(page.locator(".mask")).toHaveCount(1);
-  });
-
-  test("with reduced motion, ten taps on a row reach the next screen's camera at most once", async ({
-    page,
-  }) => {
-    await page.emulateMedia({ reducedMotion: "reduce" });
-    await openSimulated(page);
-    await goTo(page, 3, "article3");
-    await burst(page, 'li[data-goto="urgencias2"]', 10, 100);
-    await page.waitForTimeout(500);
-    expect((await services(page)).filter((s) => s === "camera").length).toBeLessThanOrEqual(1);
-  });
 });
 
 test.describe("a double tap on a notice's OK", () => {
