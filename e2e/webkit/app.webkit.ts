@@ -225,8 +225,9 @@ describe.skipIf(missing !== "")("the app in WebKit", () => {
       () => (window as unknown as { bexaroShell: { requests: unknown[] } }).bexaroShell.requests.length === 3,
     );
     expect(await requests(driver)).toEqual([CAMERA, CAMERA, sent]);
-    await inPage(driver, "the placeholder back", () =>
-      /images\/base-foto\.svg$/.test(document.getElementById("imagen1")?.getAttribute("src") ?? ""),
+    // What is seen is what a send attaches: the photo stays in the preview after its hand-over.
+    expect(await driver.executeScript("return document.getElementById('imagen1').getAttribute('src')")).toBe(
+      location,
     );
   });
 
