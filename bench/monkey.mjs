@@ -116,7 +116,9 @@ const byRule = new Map();
 try {
   const results = await Promise.all(
     chosen.map(async (profile) => {
-      const context = await browser.newContext({ ...PROFILES[profile] });
+      // As in the browser tests: the web version's worker keeps its offline copy in the cache
+      // storage, which the "nothing stored" rule would count; the web stage tests the worker.
+      const context = await browser.newContext({ ...PROFILES[profile], serviceWorkers: "block" });
       const page = await context.newPage();
       const result = await runMonkey({
         page,
