@@ -15,9 +15,18 @@ const RAW =
 function page(model: InputModel, android = false): string[] {
   off(document.body, RAW);
   const log = setUp({ model, android });
+  frames();
   addQuiet(CONTROLS);
   attachPressed(document.body);
   return log;
+}
+
+/** The look comes with the next frame: here a frame is 16 ms of the fake clock. */
+function frames(): void {
+  vi.stubGlobal("requestAnimationFrame", (draw: FrameRequestCallback) =>
+    setTimeout(() => draw(Date.now()), 16),
+  );
+  vi.stubGlobal("cancelAnimationFrame", (id: number) => clearTimeout(id));
 }
 
 const pressed = () => [...document.querySelectorAll(`.${PRESSED}`)].map((el) => el.id);
@@ -26,11 +35,12 @@ const UP: Record<InputModel, string> = { pointer: "up", touch: "up", mouse: "mou
 const MODELS: InputModel[] = ["pointer", "touch", "mouse"];
 
 afterEach(() => {
+  vi.unstubAllGlobals();
   vi.useRealTimers();
 });
 
 describe.each(MODELS)("the pressed look, %s input", (model) => {
-  it("marks the control under the press in the press's own event, until the release", () => {
+  it("marks the control under the press from the frame after it, until the release", () => {
     for (const [at, control] of [
       ["cell", "row"],
       ["label", "tab"],
@@ -38,6 +48,8 @@ describe.each(MODELS)("the pressed look, %s input", (model) => {
     ]) {
       page(model);
       drive(`down ${at} 10 10`);
+      expect(pressed()).toEqual([]);
+      drive("wait 20");
       expect(pressed()).toEqual([control]);
       drive("move 14 13; wait 100");
       expect(pressed()).toEqual([control]);
@@ -50,11 +62,11 @@ describe.each(MODELS)("the pressed look, %s input", (model) => {
 
   it("goes when the press moves past the swipe threshold, and does not come back", () => {
     page(model);
-    drive("down row 10 10; move 10 41");
+    drive("down row 10 10; move 10 41; wait 16");
     expect(pressed()).toEqual([]);
     drive("move 10 10");
     expect(pressed()).toEqual([]);
-    drive(`${UP[model]}; down row 10 10; move 41 10`);
+    drive(`${UP[model]}; down row 10 10; move 41 10; wait 16`);
     expect(pressed()).toEqual([]);
   });
 
@@ -74,6 +86,7 @@ describe.each(MODELS)("the pressed look, %s input", (model) => {
     settle();
     const before = [...without];
     const withLook = setUp({ model });
+    frames();
     addQuiet(CONTROLS, { row: "tap singletap doubletap longtap", tab: "singletap longtap", ok: "swipe tap" });
     attachPressed(document.body);
     drive(script);
@@ -89,7 +102,7 @@ describe("the pressed look ends", () => {
     ["touch", "cancel"],
   ] as const)("when the platform takes the press over (%s: scroll or zoom)", (model, cancel) => {
     page(model);
-    drive(`down row 10 10; ${cancel}`);
+    drive(`down row 10 10; ${cancel}; wait 16`);
     expect(pressed()).toEqual([]);
   });
 
@@ -107,7 +120,7 @@ describe("the pressed look ends", () => {
 
   it("on Android at the lowered threshold its recogniser swipes at", () => {
     page("pointer", true);
-    drive("down row 10 10; move 10 15");
+    drive("down row 10 10; move 10 15; wait 20");
     expect(pressed()).toEqual(["row"]);
     drive("move 10 25");
     expect(pressed()).toEqual([]);

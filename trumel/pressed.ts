@@ -1,5 +1,5 @@
-// The pressed look: the control under a press is marked in the press's own input task, so the
-// next frame shows it; the gesture that acts on it comes much later (a row's single tap 150 ms
+// The pressed look: the control under a press is marked in the next animation frame, so that
+// frame shows it; the gesture that acts on it comes much later (a row's single tap 150 ms
 // after the release). The mark goes at the release, and as soon as the press becomes a swipe
 // or a scroll (the platform's cancel, or a move past the swipe threshold), so a list scrolled
 // by a finger never flashes. It listens beside the recogniser on the same raw names, through
@@ -12,6 +12,7 @@ export const PRESSED = "pressed";
 const CONTROL = "[role=button],[role=tab]";
 
 let el: Element | null | undefined;
+let frame = 0;
 /** Where the press came down: the press event itself, or its touch point (neither changes). */
 let from: MouseEvent | Touch;
 
@@ -22,6 +23,7 @@ function place(ev: Event): MouseEvent | Touch | undefined {
 }
 
 function release(): void {
+  cancelAnimationFrame(frame);
   el?.classList.remove(PRESSED);
   el = undefined;
 }
@@ -33,7 +35,10 @@ function press(ev: Event): void {
   if (!p || (ev as PointerEvent).isPrimary === false) return;
   // The window and the document are no elements; old engines' text nodes find no control.
   el = (ev.target as Element).closest?.(CONTROL);
-  el?.classList.add(PRESSED);
+  // Marked by the next frame, not in the press's own task: the scroll nudge reads the screen's
+  // scroll position on the touch start that follows, and a class changed before it would make
+  // that read lay the page out.
+  if (el) frame = requestAnimationFrame(() => el?.classList.add(PRESSED));
   from = p;
 }
 
