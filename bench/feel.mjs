@@ -26,20 +26,15 @@ import { dirname, join, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 import { chromium } from "@playwright/test";
 import { CHROMIUM_ARGS, findChromium } from "../scripts/chromium.mjs";
-import { median } from "./browser.mjs";
+import { ANDROID, median } from "./browser.mjs";
 import { serve } from "./server.mjs";
 import { variant, withoutScripts } from "./variants.mjs";
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), "..");
 const results = resolve(root, "bench/results");
 const rounds = Number(process.env.BENCH_FEEL_ROUNDS ?? 7);
-const PHONE = {
-  userAgent:
-    "Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/126.0.0.0 Mobile Safari/537.36",
-  viewport: { width: 360, height: 640 },
-  hasTouch: true,
-  isMobile: true,
-};
+// The bench's Android phone, on the 360 × 640 screen.
+const PHONE = { ...ANDROID, viewport: { width: 360, height: 640 } };
 const TOUCH_CPU = 6;
 const START_CPU = 4;
 const HOLD_MS = 150;
