@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { cameraRequest, createSimulatedShell, type SimulatedShell } from "../platform/shell.testkit";
+import { RAFAGA_MS } from "./actions-foto";
 
 const net = vi.hoisted(() => ({ online: true }));
 const notices = vi.hoisted(() => [] as number[]);
@@ -154,10 +155,33 @@ describe("the emergency photo", () => {
     expect([preview().hidden, preview().style.display]).toEqual([false, ""]);
   });
 
-  it("asks the camera anew each time, with a request of its own", () => {
-    foto.fotografia();
-    foto.fotografia();
-    expect(shell.requests).toEqual([CAMERA, CAMERA]);
-    expect(shell.requests[0]?.request).not.toBe(shell.requests[1]?.request);
+  describe("a burst of taps while the camera is still to answer", () => {
+    beforeEach(() => vi.useFakeTimers({ toFake: ["Date"] }));
+    afterEach(() => vi.useRealTimers());
+    const tapsAt = (gaps: number[]) => {
+      for (const gap of gaps) {
+        vi.advanceTimersByTime(gap);
+        foto.fotografia();
+      }
+    };
+
+    it.each([
+      ["a double tap", [0, 150], 1],
+      ["ten taps, each 300 ms after the one before", [0, ...Array<number>(9).fill(300)], 1],
+      ["a tap after a pause of a second: the chooser closed without a word", [0, 150, RAFAGA_MS], 2],
+    ])("%s: %i request(s)", (_name, gaps, asked) => {
+      tapsAt(gaps);
+      expect(shell.requests).toEqual(Array(asked).fill(CAMERA));
+    });
+
+    it("gets one notice for its cancel, and a tap after the answer asks anew, with a request of its own", async () => {
+      tapsAt([0, 150]);
+      shell.answerCamera({ failure: "cancelada" });
+      await vi.dynamicImportSettled();
+      expect(notices).toEqual([4]);
+      tapsAt([100]);
+      expect(shell.requests).toEqual([CAMERA, CAMERA]);
+      expect(shell.requests[0]?.request).not.toBe(shell.requests[1]?.request);
+    });
   });
 });

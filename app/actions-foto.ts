@@ -28,14 +28,30 @@ export function mostrar(src: string): void {
   preview.style.removeProperty("display");
 }
 
+/** Taps on one control less than this apart are one burst: one intent, one request. */
+export const RAFAGA_MS = 1000;
+
+let pedida: Promise<void> | undefined;
+let tocada = Number.NEGATIVE_INFINITY;
+
 /**
- * Needs no network: a photo can be taken offline and sent later. A burst of taps on the
- * camera control asks once (see actions.ts).
+ * Needs no network: a photo can be taken offline and sent later. While the camera is still to
+ * answer, the taps of the same burst are the same request: a double tap asks once, and its
+ * cancel shows one notice. A tap after a pause asks again, so that a browser whose file
+ * chooser closes without a word leaves no dead control.
  */
 export function fotografia(): Promise<void> {
-  return phone()
+  const antes = tocada;
+  tocada = Date.now();
+  if (pedida && tocada - antes < RAFAGA_MS) return pedida;
+  const esta: Promise<void> = phone()
     .takePicture({ ...CAMERA_REQUEST })
-    .then(onSuccess, onFail);
+    .then(onSuccess, onFail)
+    .finally(() => {
+      if (pedida === esta) pedida = undefined;
+    });
+  pedida = esta;
+  return esta;
 }
 
 export function onSuccess(location: string): void {

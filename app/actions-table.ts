@@ -3,6 +3,7 @@
 
 import { DOUBLE_TAP_WINDOW, isPopupOpen } from "../trumel";
 import { procesarCita } from "./actions-cita";
+import { RAFAGA_MS } from "./actions-foto";
 import { mandarfoto } from "./actions-foto-envio";
 import { procesarEmail, procesarEmailAmigo, procesarExp } from "./actions-mail";
 import { verWebExterna, WEB_CONTROLS } from "./actions-web";
@@ -20,8 +21,6 @@ export const ACCIONES: Readonly<Record<string, () => unknown>> = {
   mandarfoto,
 };
 
-/** Taps on one control less than this apart are one burst: one intent, one request. */
-export const RAFAGA_MS = 1000;
 const ultimaVez = new Map<string, number>();
 const pendientes = new Set<string>();
 

@@ -40,7 +40,8 @@ const { bindActions } = await import("./actions");
 const { ValidaTelefono, validarEmail } = await import("./actions-cita");
 const { encodeAddress } = await import("./actions-web");
 const { setPhone } = await import("./phone");
-const { olvidarToques, RAFAGA_MS } = await import("./actions-table");
+const { olvidarToques } = await import("./actions-table");
+const { RAFAGA_MS } = await import("./actions-foto");
 
 const OPTIONS = "location=no,closebuttoncaption=Volver";
 const SMS_BODY =

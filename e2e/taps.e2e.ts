@@ -6,6 +6,8 @@ import { openApp, PAST_DOUBLE_TAP_MS, tap, waitForScreen } from "./kit";
 const URGENCIAS_TAB = ".tabbar .button:nth-child(3)";
 const PROBLEMAS = '#article3 li[data-goto="urgencias3"]';
 const PRIMERA_AYUDA = '#urgencias3 li[data-goto="problemas1"]';
+const PHOTO_ROW = '#article3 li[data-goto="urgencias2"]';
+const CAMERA = '#urgencias2 img[data-foto="sacar"]';
 
 const isCurrent = (page: Page, id: string) =>
   page.evaluate((screen) => document.getElementById(screen)?.classList.contains("current"), id);
@@ -109,6 +111,7 @@ test.describe("one request per intent", () => {
     { name: "a web row", tab: 5, row: "mas4", selector: "#verLink1", service: "browser" },
     { name: "an e-mail row", tab: 2, row: undefined, selector: "#envMailAmigo", service: "composer" },
     { name: "the WhatsApp row", tab: 2, row: undefined, selector: "#envWhatsapp", service: "activity" },
+    { name: "the camera control", tab: 3, row: "urgencias2", selector: CAMERA, service: "camera" },
   ];
   for (const c of controls)
     for (const times of [2, 10]) {
@@ -127,9 +130,37 @@ test.describe("one request per intent", () => {
         const { dials, extraMasks } = await counts(page);
         expect(c.service === "dial" ? dials : asked).toBe(1);
         expect(extraMasks).toBe(0);
+        if (c.service === "camera") await cancelGivesOneNotice(page);
       });
     }
+
+  test("with reduced motion, ten quick taps on a row open its screen and ask the camera there once", async ({
+    page,
+  }) => {
+    await page.emulateMedia({ reducedMotion: "reduce" });
+    await openSimulated(page);
+    await goTo(page, 3, "article3");
+    await burst(page, PHOTO_ROW, 10, 150);
+    await page.waitForTimeout(500);
+    expect(await isCurrent(page, "urgencias2")).toBe(true);
+    expect((await services(page)).filter((s) => s === "camera").length).toBeLessThanOrEqual(1);
+    expect((await counts(page)).extraMasks).toBe(0);
+    if ((await services(page)).includes("camera")) await cancelGivesOneNotice(page);
+  });
 });
+
+/** The camera's one pending request cancelled: one notice, over one mask. */
+async function cancelGivesOneNotice(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const { bexaroShell } = window as unknown as Shell;
+    while (bexaroShell.pendingCamera > 0) bexaroShell.answerCamera({ failure: "cancelada" });
+  });
+  await expect(page.locator(".popup")).toHaveCount(1);
+  await page.waitForTimeout(300);
+  await expect(page.locator(".popup")).toHaveCount(1);
+  await expect(page.locator(".mask")).toHaveCount(1);
+  expect((await counts(page)).extraMasks).toBe(0);
+}
 
 test.describe("a double tap on a notice's OK", () => {
   const openNotice = (page: Page) =>
