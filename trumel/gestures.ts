@@ -153,14 +153,16 @@ function due(woken: boolean): void {
   if (later) {
     const step = later;
     later = undefined;
-    step(laterAt);
+    step(laterAt, true);
   }
   deadlines.runDue(woken, deadlineStep);
 }
 
 // A release on a way with no handler for the gestures its step can lead to: the step waits
 // for the next input or timed step, which runs it first, as if its timer had come between.
-let later: ((at?: number) => void) | undefined;
+// It runs unheard: a handler attached since would have run it before its own attaching, so its
+// events would reach nobody, and none is built or walked up for.
+let later: ((at?: number, unheard?: boolean) => void) | undefined;
 let laterAt = 0;
 const TAP_WAY = "tap doubletap singletap";
 const SWIPE_WAY = "swipe swipeleft swiperight swipeup swipedown";
@@ -170,6 +172,22 @@ interface Point {
   target: EventTarget | null;
   pageX: number;
   pageY: number;
+}
+
+/** What the pressed look hears of the recogniser's raw input: no listener of its own. */
+export interface PressWatch {
+  /** A press by one finger or the primary pointer, on `el`, at the page position given. */
+  press(el: Element, x: number, y: number): void;
+  /** A move of the press, at the page position given. */
+  move(x: number, y: number): void;
+  /** A release, a cancel, or a second finger or pointer. */
+  end(): void;
+}
+let watch: PressWatch | undefined;
+
+/** Tells `w` of the presses that the recogniser attached next takes (attaching forgets it). */
+export function watchPresses(w: PressWatch): void {
+  watch = w;
 }
 
 let model: InputModel = "touch";
@@ -215,7 +233,10 @@ function press(ev: Event): void {
   due(false);
   const now = Date.now();
   const gap = now - (touch.last ?? now);
-  if (ignored(ev)) return;
+  if (ignored(ev)) {
+    watch?.end();
+    return;
+  }
   if (model === "pointer" && !holdVisualCancelled && body) {
     holdVisualCancelled = true;
     on(body, HOLD_VISUAL_EVENT, cancelDefault);
@@ -231,7 +252,8 @@ function press(ev: Event): void {
     touch.y1 = p.pageY;
     // An older single tap still to come goes to this element.
     if (singleTaps.length && touch.el && wanted(touch.el, SINGLE)) deadlines.wakeFor(singleTaps);
-  }
+    if (touch.el) watch?.press(touch.el, p.pageX, p.pageY);
+  } else watch?.end();
   if (gap > 0 && gap <= DOUBLE_TAP_WINDOW) touch.isDoubleTap = true;
   touch.last = now;
   arm(longTaps, LONG, now + LONG_TAP_DELAY);
@@ -255,10 +277,13 @@ function move(ev: Event): void {
     state.gestureLength = ANDROID_SWIPE_THRESHOLD;
     if (phase !== IDLE) decide();
   }
+  if (p) watch?.move(p.pageX, p.pageY);
+  else watch?.end();
 }
 
 /** Every phase but idle → deciding. */
 function release(ev: Event): void {
+  watch?.end();
   if (ignored(ev)) return;
   due(false);
   deadlines.stopNewest(longTaps);
@@ -281,27 +306,31 @@ function decide(): void {
 }
 
 /** deciding → idle, after "swipe" and its direction. */
-function swipeStep(): void {
+function swipeStep(_at?: number, unheard?: boolean): void {
   due(false);
   if (phase === IDLE) return;
   const el = touch.el!;
-  trigger(el, "swipe");
-  trigger(el, `swipe${swipeDirection(touch.x1!, touch.x2!, touch.y1!, touch.y2!)}`);
+  if (!unheard) {
+    trigger(el, "swipe");
+    trigger(el, `swipe${swipeDirection(touch.x1!, touch.x2!, touch.y1!, touch.y2!)}`);
+  }
   toIdle();
 }
 
 /** deciding → tapped after "tap"; → idle after "tap" and "doubletap" for a second press. */
-function tapStep(at = Date.now()): void {
+function tapStep(at = Date.now(), unheard?: boolean): void {
   due(false);
-  if (phase !== IDLE) trigger(touch.el!, "tap");
+  if (phase !== IDLE && !unheard) trigger(touch.el!, "tap");
   if (touch.isDoubleTap) {
     // A tap handler may have cancelled everything.
     if (phase !== IDLE) {
-      trigger(touch.el!, "doubletap");
+      if (!unheard) trigger(touch.el!, "doubletap");
       toIdle();
     }
   } else {
-    arm(singleTaps, SINGLE, at + SINGLE_TAP_DELAY);
+    // Unheard, the single tap is known to be wanted by nobody on the way.
+    if (unheard) deadlines.arm(singleTaps, at + SINGLE_TAP_DELAY, false);
+    else arm(singleTaps, SINGLE, at + SINGLE_TAP_DELAY);
     if (phase !== IDLE) phase = TAPPED;
   }
 }
@@ -325,6 +354,7 @@ function longTap(): void {
 
 /** Any phase → idle, every timer stopped. */
 function cancelAll(): void {
+  watch?.end();
   due(false);
   deadlines.stopNewest(singleTaps);
   clearTimeout(tapTimeout);
@@ -348,6 +378,7 @@ function detach(): void {
     if (holdVisualCancelled) off(body, HOLD_VISUAL_EVENT, cancelDefault);
   }
   attached.length = 0;
+  watch = undefined;
   holdVisualCancelled = false;
   body = undefined;
 }
