@@ -31,8 +31,9 @@ export function mostrar(src: string): void {
 /** Taps on one control less than this apart are one burst: one intent, one request. */
 export const RAFAGA_MS = 1000;
 
-let pedida: Promise<void> | undefined;
-let tocada = Number.NEGATIVE_INFINITY;
+/** Camera requests still to be answered. */
+let pedidas = 0;
+let tocada = 0;
 
 /**
  * Needs no network: a photo can be taken offline and sent later. While the camera is still to
@@ -40,18 +41,15 @@ let tocada = Number.NEGATIVE_INFINITY;
  * cancel shows one notice. A tap after a pause asks again, so that a browser whose file
  * chooser closes without a word leaves no dead control.
  */
-export function fotografia(): Promise<void> {
+export function fotografia(): Promise<void> | undefined {
   const antes = tocada;
   tocada = Date.now();
-  if (pedida && tocada - antes < RAFAGA_MS) return pedida;
-  const esta: Promise<void> = phone()
+  if (pedidas && tocada - antes < RAFAGA_MS) return;
+  pedidas++;
+  return phone()
     .takePicture({ ...CAMERA_REQUEST })
     .then(onSuccess, onFail)
-    .finally(() => {
-      if (pedida === esta) pedida = undefined;
-    });
-  pedida = esta;
-  return esta;
+    .finally(() => pedidas--);
 }
 
 export function onSuccess(location: string): void {
