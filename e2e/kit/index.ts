@@ -21,12 +21,14 @@ export async function openApp(page: Page, options: OpenOptions = {}): Promise<vo
   const query = options.simulated ? "?shell=simulated" : "";
   await page.goto(`/app/${query}${options.suffix ?? ""}`);
   await waitForReady(page);
+  // The simulated phone comes in its own chunk, which can land after the ready mark.
+  if (options.simulated)
+    await page.waitForFunction(() => (window as unknown as Partial<AppWindow>).bexaroShell !== undefined);
 }
 
 /** Opens the app on the simulated phone (`suffix` as for openApp) and waits for the phone. */
 export async function openSimulated(page: Page, suffix = ""): Promise<void> {
   await openApp(page, { simulated: true, suffix });
-  await page.waitForFunction(() => (window as unknown as Partial<AppWindow>).bexaroShell !== undefined);
 }
 
 /** What the simulated phone has been asked for, in order. */
