@@ -174,8 +174,10 @@ export function wanted(el: Element, types: string): boolean {
   for (let node: Node | null = el; node; node = node.parentNode) {
     const byType = registry.get(node as Target);
     if (byType)
-      for (const type of namesOf(types))
-        for (const b of byType.get(type)?.list ?? []) if (!b.own) return true;
+      for (const type of namesOf(types)) {
+        const list = byType.get(type)?.list;
+        if (list) for (const b of list) if (!b.own) return true;
+      }
   }
   return delegatedFor(types, el) !== null;
 }

@@ -168,7 +168,7 @@ const TAP_WAY = "tap doubletap singletap";
 const SWIPE_WAY = "swipe swipeleft swiperight swipeup swipedown";
 
 /** What the press and move steps read from an event: the pressed node and page position. */
-interface Point {
+export interface Point {
   target: EventTarget | null;
   pageX: number;
   pageY: number;
@@ -178,8 +178,8 @@ interface Point {
 export interface PressWatch {
   /** A press by one finger or the primary pointer, on `el`, at the page position given. */
   press(el: Element, x: number, y: number): void;
-  /** A move of the press, at the page position given. */
-  move(x: number, y: number): void;
+  /** A move of the press, at the page position that `at` carries. */
+  move(at: Point): void;
   /** A release, a cancel, or a second finger or pointer. */
   end(): void;
 }
@@ -277,7 +277,7 @@ function move(ev: Event): void {
     state.gestureLength = ANDROID_SWIPE_THRESHOLD;
     if (phase !== IDLE) decide();
   }
-  if (p) watch?.move(p.pageX, p.pageY);
+  if (p) watch?.move(p);
   else watch?.end();
 }
 

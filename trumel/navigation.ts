@@ -1,6 +1,6 @@
 // Forward and back navigation between screens, the navigation set-up, the goto rows and
 // images, and the button highlight.
-import { delegate, type ElementSet, trigger } from "../platform";
+import { delegate, type ElementSet, on, trigger } from "../platform";
 import { attachKeys } from "./keys";
 import { UISetHashOnUrl, UITrackHashNavigation } from "./navigation-hash";
 import {
@@ -244,8 +244,12 @@ export function setupNavigation(): void {
   const start = state.eventStart;
   if (start && !titleBarsBound.has(start)) {
     titleBarsBound.add(start);
-    // Not passive: a press's default can only be cancelled by a listener that says so.
-    document.addEventListener(start, cancelDefaultOnTitleBars, { passive: false });
+    // A touch start's default can only be cancelled by a listener that says it is not passive.
+    // Other presses go with the recogniser's listener at the body: no second listener for the
+    // platform to call on every press.
+    if (start === "touchstart")
+      document.addEventListener(start, cancelDefaultOnTitleBars, { passive: false });
+    else on(document.body, start, cancelDefaultOnTitleBars);
   }
 }
 

@@ -6,7 +6,7 @@
 // than through listeners of its own (raw input comes many times a second), and changes
 // nothing the recogniser sees.
 import { on } from "../platform";
-import { watchPresses } from "./gestures";
+import { type Point, watchPresses } from "./gestures";
 import { state } from "./state";
 
 export const PRESSED = "pressed";
@@ -38,9 +38,10 @@ function press(target: Element, x: number, y: number): void {
   fromY = y;
 }
 
-function move(x: number, y: number): void {
+// The position is read only while a control is pressed: raw moves come many times a second.
+function move(at: Point): void {
   const len = state.gestureLength;
-  if (el && (Math.abs(x - fromX) > len || Math.abs(y - fromY) > len)) release();
+  if (el && (Math.abs(at.pageX - fromX) > len || Math.abs(at.pageY - fromY) > len)) release();
 }
 
 /** Marks pressed controls under `body`, as the recogniser attached there takes its presses. */
