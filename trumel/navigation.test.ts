@@ -64,15 +64,24 @@ describe("navigation set-up", () => {
     expect(navigable).toEqual(["a", "b", "c"]);
   });
 
-  it("makes title bars cancel the press's default action without stopping it", () => {
-    abc();
-    const reached = vi.fn();
-    document.body.addEventListener("touchstart", reached);
-    const press = new Event("touchstart", { bubbles: true, cancelable: true });
-    document.querySelector("nav h1")!.dispatchEvent(press);
-    expect(press.defaultPrevented).toBe(true);
-    expect(reached).toHaveBeenCalledTimes(1);
-  });
+  // A touch start is cancelled from the document, by a listener that is not passive; the
+  // other press names from the body, with the recogniser.
+  it.each(["touchstart", "pointerdown", "mousedown"])(
+    "makes title bars cancel the press's default action without stopping it (%s)",
+    (start) => {
+      state.eventStart = start;
+      abc();
+      const reached = vi.fn();
+      document.addEventListener(start, reached);
+      const press = new Event(start, { bubbles: true, cancelable: true });
+      document.querySelector("nav h1")!.dispatchEvent(press);
+      const elsewhere = new Event(start, { bubbles: true, cancelable: true });
+      document.querySelector("article li")!.dispatchEvent(elsewhere);
+      expect([press.defaultPrevented, elsewhere.defaultPrevented]).toEqual([true, false]);
+      expect(reached).toHaveBeenCalledTimes(2);
+      document.removeEventListener(start, reached);
+    },
+  );
 });
 
 describe("goto rows and images", () => {
