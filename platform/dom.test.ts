@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { $, data, delegate, fireReady, off, on, ready, trigger, undelegate } from "./dom";
+import { $, data, delegate, fireReady, off, on, ready, trigger, undelegate, wanted } from "./dom";
 
 beforeEach(() => {
   document.body.innerHTML = `
@@ -137,6 +137,29 @@ describe("delivery only to handlers that want it", () => {
     undelegate("pinch", "#r2");
     expect(trigger(in1(), "pinch")).toBeUndefined();
     expect(seen).toEqual(["list:in1", "#document:in1", "r1:in1"]);
+  });
+
+  it("says whether a handler on the way wants an event, as handlers come and go one by one or all at once", () => {
+    const list = document.getElementById("list")!;
+    const r2 = document.getElementById("r2")!;
+    const [h1, h2] = [() => {}, () => {}];
+    // [step, whether in1 is then wanted for "squeeze", and for "pinch squeeze"]
+    const steps: Array<[() => void, boolean, boolean]> = [
+      [() => on(r2, "squeeze", h1), false, false],
+      [() => on(list, "squeeze", h1), true, true],
+      [() => on(list, "squeeze", h2), true, true],
+      [() => off(list, "squeeze", h1), true, true],
+      [() => off(list, "squeeze"), false, false],
+      [() => off(r2, "squeeze"), false, false],
+      [() => on(document, "pinch", h1), false, true],
+      [() => off(document, "pinch", h1), false, false],
+      [() => delegate("squeeze", "ul", h1), true, true],
+      [() => undelegate("squeeze", "ul"), false, false],
+    ];
+    for (const [step, squeeze, either] of steps) {
+      step();
+      expect([wanted(in1(), "squeeze"), wanted(in1(), "pinch squeeze")]).toEqual([squeeze, either]);
+    }
   });
 
   it("reaches a handler that one on the way attaches further up, during the same delivery", () => {
