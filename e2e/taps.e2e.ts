@@ -39,7 +39,6 @@ interface Shell {
 
 async function openSimulated(page: Page): Promise<void> {
   await openApp(page, { simulated: true });
-  await page.waitForFunction(() => (window as unknown as Partial<Shell>).bexaroShell !== undefined);
   // Every click on a telephone link that the page let through is a dial attempt.
   await page.evaluate(() => {
     const w = window as unknown as { dials: number; maxMasks: number };

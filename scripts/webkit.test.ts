@@ -6,19 +6,21 @@ import { join } from "node:path";
 import { afterAll, describe, expect, it } from "vitest";
 import { findScreenReader, findWebKit, isCI } from "./webkit.mjs";
 
+/** A folder `name` in `dir` holding runnable stand-ins for the named programs. */
+function standIns(dir: string, name: string, programs: string[]): string {
+  const folder = join(dir, name);
+  mkdirSync(folder);
+  for (const program of programs) {
+    writeFileSync(join(folder, program), "#!/bin/sh\n");
+    chmodSync(join(folder, program), 0o755);
+  }
+  return folder;
+}
+
 describe("finding WebKit", () => {
   const dir = mkdtempSync(join(tmpdir(), "bexaro-webkit-find-"));
   afterAll(() => rmSync(dir, { recursive: true, force: true }));
-  /** A folder holding runnable stand-ins for the named programs. */
-  const bin = (name: string, programs: string[]) => {
-    const folder = join(dir, name);
-    mkdirSync(folder);
-    for (const program of programs) {
-      writeFileSync(join(folder, program), "#!/bin/sh\n");
-      chmodSync(join(folder, program), 0o755);
-    }
-    return folder;
-  };
+  const bin = (name: string, programs: string[]) => standIns(dir, name, programs);
   const all = bin("all", ["WebKitWebDriver", "Xvfb", "MiniBrowser"]);
   const noDriver = bin("no-driver", ["Xvfb"]);
   const nothing = bin("nothing", []);
@@ -68,15 +70,7 @@ describe("finding WebKit", () => {
 describe("finding the screen reader's stack", () => {
   const dir = mkdtempSync(join(tmpdir(), "bexaro-screen-reader-find-"));
   afterAll(() => rmSync(dir, { recursive: true, force: true }));
-  const bin = (name: string, programs: string[]) => {
-    const folder = join(dir, name);
-    mkdirSync(folder);
-    for (const program of programs) {
-      writeFileSync(join(folder, program), "#!/bin/sh\n");
-      chmodSync(join(folder, program), 0o755);
-    }
-    return folder;
-  };
+  const bin = (name: string, programs: string[]) => standIns(dir, name, programs);
   const webkit = ["WebKitWebDriver", "Xvfb", "MiniBrowser"];
   const all = bin("all", [...webkit, "dbus-run-session", "orca", "python3", "at-spi-bus-launcher"]);
   const launcher = [join(all, "at-spi-bus-launcher")];

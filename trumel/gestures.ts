@@ -248,11 +248,13 @@ function press(ev: Event): void {
     touch.el = (node.nodeType === TEXT_NODE ? node.parentNode : node) as Element;
     phase = touch.el ? PRESSED : IDLE;
     deadlines.stopNewest(singleTaps);
-    touch.x1 = p.pageX;
-    touch.y1 = p.pageY;
+    const x = p.pageX;
+    const y = p.pageY;
+    touch.x1 = x;
+    touch.y1 = y;
     // An older single tap still to come goes to this element.
     if (singleTaps.length && touch.el && wanted(touch.el, SINGLE)) deadlines.wakeFor(singleTaps);
-    if (touch.el) watch?.press(touch.el, p.pageX, p.pageY);
+    if (touch.el) watch?.press(touch.el, x, y);
   } else watch?.end();
   if (gap > 0 && gap <= DOUBLE_TAP_WINDOW) touch.isDoubleTap = true;
   touch.last = now;
